@@ -1,0 +1,1 @@
+export type HostPlatform = 'android' | 'ios' | 'other';

@@ -1,0 +1,90 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** JSON values as they cross between page script and app. */
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+
+/**
+ * A page handler receives the arguments of the page's call as one list, in the page's order.
+ * Its result goes back to the page as the call's value; null when there is none or it throws.
+ */
+export type PageHandler = (args: JsonValue[]) => unknown;
+
+/** The handle a web view reports once it exists; every later operation goes through it. */
+export interface WebViewHandle {
+  /** Navigates to the address; also when it is already shown (then it reloads). */
+  loadUrl(url: string): void;
+  reload(): void;
+  canGoBack(): Promise<boolean>;
+  goBack(): void;
+  canGoForward(): Promise<boolean>;
+  goForward(): void;
+  /** Runs the script in the current page; its result is not used. */
+  evaluateJavascript(source: string): void;
+  /** Page script can call it as `window.gameBridge.callHandler(name, ...args)`. */
+  addJavaScriptHandler(name: string, handler: PageHandler): void;
+}
+
+export interface NavigationRequest {
+  url: string;
+  /** Not reported by every platform; undefined when unknown. */
+  isMainFrame?: boolean;
+}
+
+export type NavigationDecision = 'allow' | 'cancel';
+
+export interface PermissionRequest {
+  origin: string;
+  resources: string[];
+}
+
+export type PermissionAnswer =
+  { action: 'grant'; resources: string[] } | { action: 'deny'; resources: [] };
+
+/** 0 tip, 1 log, 2 warning, 3 error, 4 debug. */
+export type ConsoleLevel = 0 | 1 | 2 | 3 | 4;
+
+export interface ConsoleMessage {
+  message: string;
+  messageLevel: ConsoleLevel;
+}
+
+/** Options of a web view; anything left out keeps the component's default. Script stays on. */
+export interface WebViewOptions {
+  /** Ask `onNavigationDecision` before each navigation. */
+  useShouldOverrideUrlLoading?: boolean;
+  javaScriptCanOpenWindowsAutomatically?: boolean;
+  /** Android: plain-HTTP resources inside secure pages. */
+  mixedContentAlwaysAllow?: boolean;
+  /** Android: compose the web view into the view hierarchy. */
+  useHybridComposition?: boolean;
+  /** Android. */
+  useWideViewPort?: boolean;
+  /** Android. */
+  loadWithOverviewMode?: boolean;
+}
+
+/** Callbacks; each receives the handle first. */
+export interface WebViewCallbacks {
+  onWebViewCreated?(handle: WebViewHandle): void;
+  onLoadStop?(handle: WebViewHandle, url: string): void;
+  onLoadError?(handle: WebViewHandle, url: string, code: number, message: string): void;
+  onLoadHttpError?(
+    handle: WebViewHandle,
+    url: string,
+    statusCode: number,
+    description: string,
+  ): void;
+  onConsoleMessage?(handle: WebViewHandle, message: ConsoleMessage): void;
+  /** Answered synchronously: the platform may not wait for a late answer. */
+  onNavigationDecision?(handle: WebViewHandle, request: NavigationRequest): NavigationDecision;
+  onPermissionRequest?(handle: WebViewHandle, request: PermissionRequest): PermissionAnswer;
+  /** The content process died; the view is dead until it is mounted anew. */
+  onContentProcessGone?(handle: WebViewHandle): void;
+}
+
+export interface GameWebViewProps extends WebViewCallbacks {
+  initialUrl: string;
+  options?: WebViewOptions;
+  style?: StyleProp<ViewStyle>;
+}
