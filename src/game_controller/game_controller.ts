@@ -1,0 +1,37 @@
+import { createHttpClient } from '@/platform/http';
+import type { HttpClient } from '@/platform/http/types';
+import { Observable } from '@/platform/observable';
+import type { JsonValue, WebViewHandle } from '@/platform/web_view/types';
+
+import { gameImageLoadingWiget, gamesStartload } from './launch_overlay';
+import { requestData } from './request_data';
+
+/** The one shared record of the game shell's state; registered once at start-up. */
+export class GameController {
+  readonly httpClient: HttpClient = createHttpClient();
+  readonly gameUrl = new Observable<string>('');
+  linkIndex = 0;
+  readonly panelOpen = new Observable<boolean>(false);
+  /** Entries are expected to be texts (game addresses) but arrive as the service sent them. */
+  jumpList: JsonValue[] = [];
+  downloadUrl = '';
+  readonly downloadProgress = new Observable<number>(0);
+  readonly downloadStatus = new Observable<string>('');
+  pageLoaded = false;
+  webController: WebViewHandle | null = null;
+  schemeParam = '';
+  readonly appId = 'com.ro37.zodur';
+  readonly appVersion = '6';
+
+  requestData(): Promise<void> {
+    return requestData(this);
+  }
+
+  gamesStartload(): Promise<void> {
+    return gamesStartload(this);
+  }
+
+  gameImageLoadingWiget() {
+    return gameImageLoadingWiget();
+  }
+}

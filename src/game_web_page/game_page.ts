@@ -1,0 +1,23 @@
+import type { FloatBoxPanel } from '@/floatingpanel';
+import type { DownloadState } from '@/platform/installer/types';
+import type { JsonValue } from '@/platform/web_view/types';
+
+/** What the page's parts (bridge, panel actions, update) need of the game page's state. */
+export interface GamePage {
+  /** The home address, read anew at each use. */
+  readonly url: string;
+  currentUrl: string;
+  loadFailed: boolean;
+  downloadStateText: string;
+  floatBoxPanel: FloatBoxPanel | null;
+  showToast(message: string): void;
+  portraitUp(): void;
+  reload(): void;
+  goBack(): void;
+  goForward(): void;
+  cancelOrientation(): void;
+  landscapeLeft(): void;
+  handJsMap(message: { [key: string]: JsonValue }): void;
+  downloadAndInstalApk(fileUrl: string): Promise<void>;
+  _handleDownloadStateChanged(state: DownloadState, extra: string): void;
+}

@@ -1,0 +1,51 @@
+import type { JsonValue, PageHandler, WebViewHandle } from './types';
+
+/** A web view handle for tests: records every command and answers the questions as told. */
+export class FakeWebViewHandle implements WebViewHandle {
+  readonly calls: string[] = [];
+  readonly scripts: string[] = [];
+  readonly handlers = new Map<string, PageHandler>();
+  backAnswer = false;
+  forwardAnswer = false;
+
+  loadUrl(url: string): void {
+    this.calls.push(`loadUrl ${url}`);
+  }
+
+  reload(): void {
+    this.calls.push('reload');
+  }
+
+  async canGoBack(): Promise<boolean> {
+    this.calls.push('canGoBack');
+    return this.backAnswer;
+  }
+
+  goBack(): void {
+    this.calls.push('goBack');
+  }
+
+  async canGoForward(): Promise<boolean> {
+    this.calls.push('canGoForward');
+    return this.forwardAnswer;
+  }
+
+  goForward(): void {
+    this.calls.push('goForward');
+  }
+
+  evaluateJavascript(source: string): void {
+    this.scripts.push(source);
+  }
+
+  addJavaScriptHandler(name: string, handler: PageHandler): void {
+    this.handlers.set(name, handler);
+  }
+
+  /** Calls a registered page handler the way page script would. */
+  callHandler(name: string, ...args: JsonValue[]): unknown {
+    const handler = this.handlers.get(name);
+    if (!handler) throw new Error(`no page handler ${name}`);
+    return handler(args);
+  }
+}
