@@ -1,0 +1,71 @@
+import type { JsonValue } from '@/platform/web_view/types';
+
+import { describeKind, isJsonObject, type JsonObject } from './json_kind';
+
+/** The page's commands, in the order their names are compared. */
+const EVENT_NAMES = [
+  'getBaseInfo',
+  'goBack',
+  'goForward',
+  'reload',
+  'cancelOrientation',
+  'portraitUp',
+  'landscapeLeft',
+  'cocosGame',
+] as const;
+
+type EventName = (typeof EVENT_NAMES)[number];
+
+/** A decoded page message: one command, or why nothing runs. */
+export type PageMessage =
+  | { event: Exclude<EventName, 'cocosGame'> }
+  | { event: 'cocosGame'; token: string; gameType: string }
+  | { event: 'ignored' }
+  | { event: 'invalid'; reason: string };
+
+const IGNORED: PageMessage = { event: 'ignored' };
+
+function hasOwn(object: JsonObject, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(object, key);
+}
+
+/** The text form of an event value: a text as it is, anything else as its JSON text. */
+function textForm(value: JsonValue): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** A text member that counts as "" when absent or null; undefined when it is not a text. */
+function optionalText(object: JsonObject, key: string): string | undefined {
+  const value = hasOwn(object, key) ? object[key] : null;
+  if (value === null) return '';
+  return typeof value === 'string' ? value : undefined;
+}
+
+function decodeCocosGame(message: JsonObject): PageMessage {
+  const raw = hasOwn(message, 'params') ? message.params : null;
+  const params = raw === null ? {} : raw;
+  if (!isJsonObject(params)) {
+    return invalid(`"params" is ${describeKind(params)}, not a JSON object`);
+  }
+  const token = optionalText(params, 'token');
+  if (token === undefined) return invalid(`"token" is ${describeKind(params.token)}, not a text`);
+  const gameType = optionalText(params, 'gameType');
+  if (gameType === undefined) {
+    return invalid(`"gameType" is ${describeKind(params.gameType)}, not a text`);
+  }
+  return { event: 'cocosGame', token, gameType };
+}
+
+function invalid(reason: string): PageMessage {
+  return { event: 'invalid', reason: `cocosGame: dropped the message, ${reason}` };
+}
+
+/** Decodes a page message into the command its "event" names. Never throws. */
+export function decodePageMessage(message: JsonObject): PageMessage {
+  if (!hasOwn(message, 'event')) return IGNORED;
+  const text = textForm(message.event);
+  const name = EVENT_NAMES.find((candidate) => candidate === text);
+  if (name === undefined) return IGNORED;
+  if (name === 'cocosGame') return decodeCocosGame(message);
+  return { event: name };
+}

@@ -1,0 +1,1 @@
+export { IosSheetLook as SheetLook } from './ios_sheet_look';

@@ -1,0 +1,1 @@
+export { BottomSheetLook as SheetLook } from './bottom_sheet_look';
