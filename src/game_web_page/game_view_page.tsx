@@ -1,0 +1,70 @@
+import { memo, useEffect, useLayoutEffect, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+
+import { FloatBoxPanelView } from '@/floatingpanel';
+import { GameController } from '@/game_controller/game_controller';
+import { registry } from '@/platform/registry';
+import { screenScaler } from '@/platform/screen_scaler';
+import { ToastHost } from '@/platform/toast';
+import { useObservable } from '@/platform/use_observable';
+
+import { GameWigetView } from './game_wiget_view';
+import { type PageOrientation, WebState } from './web_state';
+
+interface Space {
+  width: number;
+  height: number;
+}
+
+/** The game page: the game web view, the dim layer and the floating panel, bottom to top. */
+export function GameViewPage({ url }: { url: string }) {
+  const [state] = useState(() => new WebState({ url }));
+  // The state outlives configurations; it reads the home address from the latest one. Setting
+  // it again with the same props changes nothing, so a repeated render stays harmless.
+  state.updateWidget({ url });
+  useObservable(state.builds);
+  const screen = useObservable(screenScaler.size);
+  const [space, setSpace] = useState<Space | null>(null);
+  const orientation = orientationOf(space ?? screen);
+
+  useLayoutEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  // Every build, not only a changed orientation, resets the panel's position.
+  useEffect(() => {
+    state.didBuild(orientation);
+  });
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSpace({ width, height });
+  };
+
+  return (
+    <View style={styles.page} onLayout={onLayout}>
+      <GameWigetView layer={state.gameWiget()} />
+      <DimLayer state={state} />
+      {state.floatBoxPanel && <FloatBoxPanelView panel={state.floatBoxPanel} />}
+      {state.toastOverlay && <ToastHost overlay={state.toastOverlay} />}
+    </View>
+  );
+}
+
+function orientationOf({ width, height }: Space): PageOrientation {
+  return height >= width ? 'portrait' : 'landscape';
+}
+
+/** Covers the page while the panel is open and takes every tap, so none reaches the page. */
+const DimLayer = memo(function DimLayer({ state }: { state: WebState }) {
+  const open = useObservable(registry.find(GameController).panelOpen);
+  if (!open) return null;
+  return <Pressable testID="dim-layer" style={styles.dim} onPress={() => state.onDimTapped()} />;
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // ARGB 0xB4000000: black at alpha 180.
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: '#000000b4' },
+});

@@ -1,0 +1,90 @@
+import { GameController } from '@/game_controller/game_controller';
+import type { LinkLauncher } from '@/platform/link_launcher/types';
+import { loadingOverlay } from '@/platform/loading_overlay';
+import { log } from '@/platform/log';
+import { registry } from '@/platform/registry';
+import type { GameWebViewProps, WebViewOptions } from '@/platform/web_view/types';
+
+import type { GamePage } from './game_page';
+import { navigationDecision } from './navigation_policy';
+import { registerPageBridge } from './page_bridge';
+import { permissionAnswer } from './permission_rule';
+
+export interface NoDataLayer {
+  kind: 'noData';
+}
+
+export interface GameWebViewLayer {
+  kind: 'webView';
+  /** A new generation is a new web view. */
+  generation: number;
+  props: GameWebViewProps;
+}
+
+export const NO_DATA: NoDataLayer = { kind: 'noData' };
+
+export const GAME_WEB_VIEW_OPTIONS: WebViewOptions = {
+  useShouldOverrideUrlLoading: true,
+  javaScriptCanOpenWindowsAutomatically: true,
+  mixedContentAlwaysAllow: true,
+  useHybridComposition: true,
+  useWideViewPort: false,
+  loadWithOverviewMode: false,
+};
+
+const OVERLAY_HIDE_DELAY_MS = 2500;
+
+/** What the game web view's reactions need of the page. */
+export interface GameWebViewOwner extends GamePage {
+  readonly services: { linkLauncher: LinkLauncher };
+  mendGameWebView(): void;
+}
+
+/** A web view on the page's home address as it is now, with the page's reactions. */
+export function createGameWebView(page: GameWebViewOwner, generation: number): GameWebViewLayer {
+  const controller = () => registry.find(GameController);
+  return {
+    kind: 'webView',
+    generation,
+    props: {
+      initialUrl: page.url,
+      options: GAME_WEB_VIEW_OPTIONS,
+      onWebViewCreated(handle) {
+        log('----->onWebViewCreated');
+        controller().webController = handle;
+        registerPageBridge(handle, page);
+      },
+      onLoadStop() {
+        controller().pageLoaded = true;
+        setTimeout(() => loadingOverlay.hide(), OVERLAY_HIDE_DELAY_MS);
+      },
+      onLoadError() {
+        page.loadFailed = true;
+      },
+      onLoadHttpError() {
+        page.loadFailed = true;
+      },
+      onConsoleMessage(_handle, { message, messageLevel }) {
+        log(`----->onConsoleMessage {message: ${message}, messageLevel: ${messageLevel}}`);
+      },
+      onNavigationDecision(_handle, { url }) {
+        const decision = navigationDecision(url);
+        // The platform may not wait for the answer; the launcher is asked once it has it.
+        if (decision === 'cancel') void Promise.resolve().then(() => openOutside(page, url));
+        return decision;
+      },
+      onPermissionRequest(_handle, request) {
+        return permissionAnswer(request, page.url, controller().jumpList);
+      },
+      onContentProcessGone() {
+        log('----->web content process gone; creating a new web view');
+        page.mendGameWebView();
+      },
+    },
+  };
+}
+
+async function openOutside(page: GameWebViewOwner, url: string): Promise<void> {
+  const launcher = page.services.linkLauncher;
+  if (await launcher.canOpen(url)) await launcher.open(url);
+}

@@ -1,0 +1,67 @@
+import { useEffect, useLayoutEffect } from 'react';
+import { KeyboardAvoidingView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+} from 'react-native-safe-area-context';
+
+import { GameController } from '@/game_controller/game_controller';
+import { GameViewPage } from '@/game_web_page';
+import { backKey } from '@/platform/back_key';
+import { describeError, log } from '@/platform/log';
+import { registry } from '@/platform/registry';
+import { screenScaler } from '@/platform/screen_scaler';
+import { useObservable } from '@/platform/use_observable';
+
+import { KEYBOARD_BEHAVIOR } from './keyboard_behavior';
+import { applyShellSettings } from './shell_settings';
+import { _onWillPop } from './will_pop';
+
+/** The root view: screen scaling, shell settings, the back key and the game body. */
+export function MyApp() {
+  const window = useWindowDimensions();
+  useLayoutEffect(() => {
+    screenScaler.update(window.width, window.height);
+  }, [window.width, window.height]);
+  // Reading the size here builds everything below again when it changes.
+  useObservable(screenScaler.size);
+
+  useEffect(() => {
+    applyShellSettings();
+    registry
+      .find(GameController)
+      .requestData()
+      .catch((error: unknown) => log(`requestData failed: ${describeError(error)}`));
+  }, []);
+
+  useEffect(() => backKey.subscribe(_onWillPop), []);
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.shell}>
+      <GameBody />
+    </SafeAreaProvider>
+  );
+}
+
+/** Empty until the game address is known, then the game page on its own background. */
+function GameBody() {
+  const gameUrl = useObservable(registry.find(GameController).gameUrl);
+  if (gameUrl === '') return <View style={styles.fill} />;
+  return (
+    <View style={styles.page}>
+      <SafeAreaView style={styles.fill} edges={['top', 'right', 'bottom', 'left']}>
+        <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOR}>
+          <GameViewPage url={gameUrl} />
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, direction: 'ltr' },
+  fill: { flex: 1 },
+  // 0xff212b51, the launch image's background.
+  page: { flex: 1, backgroundColor: '#212b51' },
+});

@@ -1,0 +1,30 @@
+import { BackHandler } from 'react-native';
+
+import { describeError, log } from '@/platform/log';
+
+import type { BackKey, BackKeyHandler } from './types';
+
+export type { BackKey, BackKeyHandler } from './types';
+
+/**
+ * Android's hardware back key. BackHandler wants a synchronous answer, so the press is always
+ * taken and the handler runs behind it; only a later "may close" answer leaves the app.
+ * On iOS BackHandler never fires.
+ */
+export const backKey: BackKey = {
+  subscribe(handler: BackKeyHandler) {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      void answer(handler);
+      return true;
+    });
+    return () => subscription.remove();
+  },
+};
+
+async function answer(handler: BackKeyHandler): Promise<void> {
+  try {
+    if (await handler()) BackHandler.exitApp();
+  } catch (error) {
+    log(`back key handler failed: ${describeError(error)}`);
+  }
+}

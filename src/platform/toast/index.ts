@@ -1,0 +1,3 @@
+export { ToastHost } from './toast_host';
+export { ToastQueue, type ShownToast } from './toast_queue';
+export type { ToastOverlay } from './types';
