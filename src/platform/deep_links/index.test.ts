@@ -22,9 +22,10 @@ describe('deepLinkSource', () => {
     const unsubscribe = deepLinkSource.subscribe(listener);
     const [type, handler] = add.mock.calls[0];
     expect(type).toBe('url');
-    handler({ url: 'x://a//b' });
-    handler({});
-    handler(undefined);
+    const deliver = handler as (event: unknown) => void;
+    deliver({ url: 'x://a//b' });
+    deliver({});
+    deliver(undefined);
     expect(listener.mock.calls).toEqual([['x://a//b'], [null], [null]]);
 
     unsubscribe();

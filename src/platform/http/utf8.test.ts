@@ -1,5 +1,5 @@
 import { TextDecoder as NodeTextDecoder } from 'util';
-import fc from 'fast-check';
+import { assert, property, uint8Array } from 'fast-check';
 
 import { decodeUtf8 } from './utf8';
 
@@ -28,8 +28,8 @@ describe('decodeUtf8', () => {
 
   it('agrees with a standard decoder on arbitrary bytes', () => {
     const standard = new NodeTextDecoder('utf-8');
-    fc.assert(
-      fc.property(fc.uint8Array({ maxLength: 64 }), (input) => {
+    assert(
+      property(uint8Array({ maxLength: 64 }), (input) => {
         expect(decodeUtf8(input)).toBe(standard.decode(input));
       }),
       { numRuns: 2000 },

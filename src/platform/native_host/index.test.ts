@@ -8,6 +8,8 @@ function loadWith(found: { invoke: Invoke } | null) {
   let invokeNative!: typeof import('.').invokeNative;
   jest.isolateModules(() => {
     jest.doMock('expo-modules-core', () => ({ requireOptionalNativeModule: lookup }));
+    // a fresh copy of the adapter must be loaded inside the isolated registry
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     invokeNative = require('.').invokeNative;
   });
   return { invokeNative, lookup };
