@@ -1,0 +1,156 @@
+import { GameController } from '@/game_controller/game_controller';
+import { invokeNative } from '@/platform/native_host';
+import { hostPlatform } from '@/platform/platform_check';
+import { registry } from '@/platform/registry';
+import { FakeWebViewHandle } from '@/platform/web_view/fake';
+import type { JsonValue } from '@/platform/web_view/types';
+
+import { FakeGamePage } from './fake_game_page';
+import { handJsMap } from './hand_js_map';
+import type { JsonObject } from './json_kind';
+import { registerPageBridge } from './register_page_bridge';
+
+jest.mock('../../game_controller/request_data', () => ({ requestData: jest.fn() }), {
+  virtual: true,
+});
+jest.mock('../../game_controller/launch_overlay', () => ({}), { virtual: true });
+jest.mock('@/platform/native_host', () => ({ invokeNative: jest.fn() }));
+jest.mock('@/platform/platform_check', () => ({ hostPlatform: jest.fn() }));
+
+const invokeNativeMock = jest.mocked(invokeNative);
+const hostPlatformMock = jest.mocked(hostPlatform);
+
+let controller: GameController;
+let page: FakeGamePage;
+let handle: FakeWebViewHandle;
+let consoleLines: jest.SpyInstance;
+
+beforeEach(() => {
+  registry.reset();
+  controller = registry.put(GameController, new GameController());
+  handle = new FakeWebViewHandle();
+  controller.webController = handle;
+  page = new FakeGamePage();
+  hostPlatformMock.mockReturnValue('android');
+  invokeNativeMock.mockResolvedValue(null);
+  consoleLines = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => consoleLines.mockRestore());
+
+/** Lets promise callbacks that are already due run. */
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+describe('handJsMap', () => {
+  it.each(['goBack', 'goForward', 'reload', 'cancelOrientation', 'portraitUp', 'landscapeLeft'])(
+    'runs the page command "%s"',
+    (event) => {
+      handJsMap(page, { event });
+      expect(page.calls).toEqual([event]);
+    },
+  );
+
+  it.each<[string, JsonObject]>([
+    ['no "event" key', { params: {} }],
+    ['"Reload" with a capital R', { event: 'Reload' }],
+    ['the number 1', { event: 1 }],
+    ['null', { event: null }],
+    ['a list holding the name', { event: ['reload'] }],
+    ['a name with a space', { event: 'reload ' }],
+  ])('does nothing for %s', (_, message) => {
+    handJsMap(page, message);
+    expect(page.calls).toEqual([]);
+    expect(handle.calls).toEqual([]);
+    expect(handle.scripts).toEqual([]);
+    expect(invokeNativeMock).not.toHaveBeenCalled();
+    expect(consoleLines).not.toHaveBeenCalled();
+  });
+
+  it('runs a command that arrived as JSON text through "clickEvent"', () => {
+    page.onMessage = (message) => handJsMap(page, message);
+    registerPageBridge(handle, page);
+    handle.callHandler('clickEvent', '{"event":"reload"}');
+    handle.callHandler('clickEvent', { event: 'portraitUp' });
+    expect(page.calls).toEqual(['reload', 'portraitUp']);
+  });
+});
+
+describe('"getBaseInfo"', () => {
+  it('sends the base information as JSON text inside the message on Android', () => {
+    handJsMap(page, { event: 'getBaseInfo' });
+    expect(handle.scripts).toEqual([
+      String.raw`flutterPostMessage({"type":"baseInfo","data":"{\"schemeParam\":\"\",\"appVersion\":\"6\",\"isCocos\":\"1\"}"})`,
+    ]);
+  });
+
+  it('marks iOS with isCocos "0" and escapes the deep-link parameter', () => {
+    hostPlatformMock.mockReturnValue('ios');
+    controller.schemeParam = 'a"bé';
+    handJsMap(page, { event: 'getBaseInfo' });
+    expect(handle.scripts).toEqual([
+      String.raw`flutterPostMessage({"type":"baseInfo","data":"{\"schemeParam\":\"a\\\"bé\",\"appVersion\":\"6\",\"isCocos\":\"0\"}"})`,
+    ]);
+    const sent = JSON.parse(handle.scripts[0].slice('flutterPostMessage('.length, -1));
+    expect(JSON.parse(sent.data)).toEqual({ schemeParam: 'a"bé', appVersion: '6', isCocos: '0' });
+  });
+
+  it('sends nothing without a web view', () => {
+    controller.webController = null;
+    expect(() => handJsMap(page, { event: 'getBaseInfo' })).not.toThrow();
+    expect(handle.scripts).toEqual([]);
+  });
+});
+
+describe('"cocosGame"', () => {
+  it.each<[string, JsonObject]>([
+    ['without params', { event: 'cocosGame' }],
+    ['with null params', { event: 'cocosGame', params: null }],
+    [
+      'with null token and game type',
+      { event: 'cocosGame', params: { token: null, gameType: null } },
+    ],
+  ])('hands over empty texts %s', (_, message) => {
+    handJsMap(page, message);
+    expect(invokeNativeMock).toHaveBeenCalledTimes(1);
+    const [channel, method, args] = invokeNativeMock.mock.calls[0];
+    expect([channel, method]).toEqual(['MethodChannel', 'toGameActivity']);
+    expect(Object.entries(args ?? {})).toEqual([
+      ['token', ''],
+      ['gameType', ''],
+      ['appVersion', '6'],
+    ]);
+  });
+
+  it('hands over the page token and game type', () => {
+    handJsMap(page, { event: 'cocosGame', params: { gameType: 'slots', token: 't-1', x: 2 } });
+    expect(invokeNativeMock.mock.calls).toEqual([
+      ['MethodChannel', 'toGameActivity', { token: 't-1', gameType: 'slots', appVersion: '6' }],
+    ]);
+  });
+
+  it.each<[string, JsonValue]>([
+    ['a number as token', { token: 12345 }],
+    ['a number as game type', { token: 't', gameType: 7 }],
+    ['an object as token', { token: { v: 's3cret' } }],
+    ['params that are a list', ['t', 'g']],
+    ['params that are a text', 'token=s3cret'],
+  ])('makes no host call for %s and prints one line without the values', (_, params) => {
+    handJsMap(page, { event: 'cocosGame', params });
+    expect(invokeNativeMock).not.toHaveBeenCalled();
+    expect(consoleLines).toHaveBeenCalledTimes(1);
+    expect(consoleLines.mock.calls[0][0]).toMatch(/^cocosGame: dropped the message, /);
+    expect(consoleLines.mock.calls[0][0]).not.toContain('s3cret');
+  });
+
+  it('does not wait for the host and ends a host failure as one console line', async () => {
+    let fail: (error: Error) => void = () => {};
+    invokeNativeMock.mockReturnValue(new Promise((_, reject) => (fail = reject)));
+    handJsMap(page, { event: 'cocosGame', params: { token: 't', gameType: 'g' } });
+    expect(consoleLines).not.toHaveBeenCalled();
+    fail(new Error('no handler for toGameActivity'));
+    await settle();
+    expect(consoleLines.mock.calls).toEqual([
+      ['toGameActivity failed: Error: no handler for toGameActivity'],
+    ]);
+  });
+});
