@@ -1,0 +1,145 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { jumpAnswer, startAddressService } from './address_service.mjs';
+import { startAppServer } from './app_server.mjs';
+import { startSampleSite } from './sample_site.mjs';
+
+export { jumpAnswer, startAddressService } from './address_service.mjs';
+export { startAppServer } from './app_server.mjs';
+export { startSampleSite } from './sample_site.mjs';
+
+export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const USAGE =
+  'usage: npm run demo -- [--version N] [--download-url URL] [--port N] [--service-port N] [--site-port N] [--no-build]';
+
+export const DEFAULTS = {
+  port: 8080,
+  servicePort: 8090,
+  sitePort: 8100,
+  version: '6',
+  downloadUrl: null,
+  build: true,
+};
+
+/** Reads the demo's flags; throws an Error carrying the usage line for anything it does not know. */
+export function parseDemoArgs(argv) {
+  const options = { ...DEFAULTS };
+  const ports = { '--port': 'port', '--service-port': 'servicePort', '--site-port': 'sitePort' };
+  for (let i = 0; i < argv.length; i++) {
+    const flag = argv[i];
+    if (flag === '--no-build') {
+      options.build = false;
+      continue;
+    }
+    if (flag === '--help' || flag === '-h') throw new UsageError('');
+    const [name, inline] =
+      flag.startsWith('--') && flag.includes('=') ? flag.split(/=(.*)/s) : [flag, undefined];
+    const value = inline ?? argv[++i];
+    if (!(name in ports) && name !== '--version' && name !== '--download-url') {
+      throw new UsageError(`unknown flag ${JSON.stringify(flag)}`);
+    }
+    if (value === undefined || value === '' || (inline === undefined && value.startsWith('--'))) {
+      throw new UsageError(`${name} needs a value`);
+    }
+    if (name in ports) {
+      if (!/^\d+$/.test(value) || Number(value) < 1 || Number(value) > 65535) {
+        throw new UsageError(`${name} needs a port number from 1 to 65535`);
+      }
+      options[ports[name]] = Number(value);
+    } else if (name === '--version') {
+      options.version = value;
+    } else {
+      options.downloadUrl = value;
+    }
+  }
+  return options;
+}
+
+export class UsageError extends Error {
+  constructor(problem) {
+    super(problem ? `${problem}\n${USAGE}` : USAGE);
+    this.name = 'UsageError';
+  }
+}
+
+/** The jump list the demo's address service hands out: three addresses of the sample site. */
+export function demoJumpList(site) {
+  const [first, second] = site.origins;
+  return [`${first}/`, `${second}/`, `${first}/second.html`];
+}
+
+/**
+ * Exports the web build to outDir, with the address service's base address built in. Resolves
+ * when the export succeeded; rejects with its output otherwise.
+ */
+export function buildWebApp({ serviceBase, outDir = path.join(REPO_ROOT, 'dist'), quiet = false }) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.platform === 'win32' ? 'npx.cmd' : 'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      {
+        cwd: REPO_ROOT,
+        env: {
+          ...process.env,
+          EXPO_PUBLIC_ADDRESS_SERVICE_BASE: serviceBase,
+          EXPO_NO_TELEMETRY: '1',
+          CI: '1',
+        },
+        stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      },
+    );
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve(outDir)
+        : reject(new Error(`expo export failed (exit ${code})\n${output}`)),
+    );
+  });
+}
+
+/**
+ * Starts the three servers on loopback: the app (127.0.0.1), its address service (127.0.0.1)
+ * and the sample game site (127.0.0.2 and 127.0.0.3). `answer` scripts the address service;
+ * without it the service hands out the demo jump list with the given version and link.
+ */
+export async function startDemoServers({
+  port = DEFAULTS.port,
+  servicePort = DEFAULTS.servicePort,
+  sitePort = DEFAULTS.sitePort,
+  version = DEFAULTS.version,
+  downloadUrl = DEFAULTS.downloadUrl,
+  distDir = path.join(REPO_ROOT, 'dist'),
+  answer,
+  log = () => {},
+} = {}) {
+  const appOrigin = `http://127.0.0.1:${port}`;
+  const started = [];
+  try {
+    const site = await startSampleSite({ port: sitePort, appOrigins: [appOrigin] });
+    started.push(site);
+    const service = await startAddressService({
+      port: servicePort,
+      allowOrigin: appOrigin,
+      answer: answer ?? jumpAnswer({ jump: demoJumpList(site), version, downloadUrl }),
+      log,
+    });
+    started.push(service);
+    const app = await startAppServer({ port, root: distDir, frameOrigin: site.origins[1] });
+    started.push(app);
+    return {
+      app,
+      service,
+      site,
+      close: () => Promise.all(started.map((server) => server.close())),
+    };
+  } catch (error) {
+    await Promise.all(started.map((server) => server.close()));
+    throw error;
+  }
+}

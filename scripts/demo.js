@@ -1,0 +1,48 @@
+#!/usr/bin/env node
+// npm run demo: builds the web target and serves it on 127.0.0.1 with a local address service
+// and the sample game site (127.0.0.2, 127.0.0.3). Ctrl-C stops everything.
+const path = require('node:path');
+const { pathToFileURL } = require('node:url');
+
+async function main() {
+  const demo = await import(pathToFileURL(path.join(__dirname, '..', 'demo', 'index.mjs')).href);
+  let options;
+  try {
+    options = demo.parseDemoArgs(process.argv.slice(2));
+  } catch (error) {
+    if (!(error instanceof demo.UsageError)) throw error;
+    console.error(error.message);
+    process.exit(error.message === demo.USAGE ? 0 : 2);
+  }
+
+  const serviceBase = `http://127.0.0.1:${options.servicePort}`;
+  if (options.build) {
+    console.log(`Building the web app (address service ${serviceBase}) ...`);
+    await demo.buildWebApp({ serviceBase });
+  }
+  const servers = await demo.startDemoServers({ ...options, log: (line) => console.log(line) });
+  const { app, service, site } = servers;
+  console.log('');
+  console.log(
+    `Address service  ${service.url}/jumpaddress/3 (version ${options.version}` +
+      `${options.downloadUrl === null ? ', no download link' : `, download ${options.downloadUrl}`})`,
+  );
+  console.log(`Sample game site ${site.origins.join(' and ')}`);
+  console.log('');
+  console.log(`Open the app:    ${app.url}`);
+  console.log(`  as Android:    ${app.url}?platform=android`);
+  console.log(`  viewer:        ${app.url}?viewer=${encodeURIComponent(site.pages[0])}`);
+  console.log('Ctrl-C stops the servers.');
+
+  const stop = async () => {
+    await servers.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
