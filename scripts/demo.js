@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // npm run demo: builds the web target and serves it on 127.0.0.1 with a local address service
 // and the sample game site (127.0.0.2, 127.0.0.3). Ctrl-C stops everything.
+/* global __dirname */
 const path = require('node:path');
 const { pathToFileURL } = require('node:url');
 

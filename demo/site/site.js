@@ -1,3 +1,4 @@
+// eslint-disable-next-line import/no-unresolved -- built from page_client/page_client.ts by the server
 import { callApp, forwardConsole, onBaseInfo } from './page_client.js';
 
 const loadId = Math.random().toString(36).slice(2, 8);
