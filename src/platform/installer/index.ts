@@ -1,0 +1,9 @@
+import type { PackageInstaller } from './types';
+
+export type { DownloadSettings, DownloadState, PackageInstaller } from './types';
+
+/** Packages are installed only on Android; elsewhere nothing is downloaded and no callback comes. */
+export const packageInstaller: PackageInstaller = {
+  downloadAndInstall: async () => false,
+  release: () => {},
+};
