@@ -16,7 +16,10 @@ export function hostOf(address: string): string | null {
   if (!match) return null;
   const scheme = match[1].toLowerCase();
   const special = SPECIAL_SCHEMES.has(scheme);
-  let rest = address.slice(match[0].length).replace(/[\t\n\r]/g, '');
+  let rest = address
+    .slice(match[0].length)
+    .replace(/[\u0000-\u0020]+$/, '')
+    .replace(/[\t\n\r]/g, '');
   // Special schemes accept backslashes as slashes, also in the authority's end.
   if (special) rest = rest.replace(/\\/g, '/');
   if (special) {
