@@ -23,8 +23,12 @@ function sheetRequest(): ActionSheetRequest {
   };
 }
 
+function childText(text: { props: { children?: unknown } }): string {
+  return String(text.props.children);
+}
+
 function texts(): string[] {
-  return screen.UNSAFE_queryAllByType(Text).map((text) => String(text.props.children));
+  return screen.UNSAFE_queryAllByType(Text).map(childText);
 }
 
 function open(request = sheetRequest()) {
@@ -102,13 +106,13 @@ describe('sheet looks', () => {
     expect(sheet).toMatchObject({ borderTopLeftRadius: 30, borderTopRightRadius: 30 });
     expect(sheet.maxHeight).toBeCloseTo(Dimensions.get('window').height * 0.9);
     expect(screen.getByText('Cancel')).toBeTruthy();
-    expect(scroll.findAllByType(Text).map((t) => t.props.children)).toContain('Cancel');
+    expect(scroll.findAllByType(Text).map(childText)).toContain('Cancel');
   });
 
   it('draws the iOS sheet with cancel as a separate button outside the scrolling group', () => {
     render(<IosSheetLook {...props} />);
     const scroll = screen.UNSAFE_getByType(ScrollView);
-    const inside = scroll.findAllByType(Text).map((t) => t.props.children);
+    const inside = scroll.findAllByType(Text).map(childText);
     expect(inside).toEqual(['Pick one', 'First', 'Second', 'Third']);
     fireEvent.press(screen.getByText('Cancel'));
     expect(props.onCancel).toHaveBeenCalledTimes(1);
