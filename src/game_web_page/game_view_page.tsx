@@ -43,7 +43,7 @@ export function GameViewPage({ url }: { url: string }) {
   };
 
   return (
-    <View style={styles.page} onLayout={onLayout}>
+    <View testID="game-page" style={styles.page} onLayout={onLayout}>
       <GameWigetView layer={state.gameWiget()} />
       <DimLayer state={state} />
       {state.floatBoxPanel && <FloatBoxPanelView panel={state.floatBoxPanel} />}

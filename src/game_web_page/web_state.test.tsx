@@ -14,7 +14,9 @@ import { WebState } from './web_state';
 jest.mock('@/game_controller/request_data', () => ({ requestData: jest.fn() }), { virtual: true });
 jest.mock('@/game_controller/launch_overlay', () => ({}));
 jest.mock('@/platform/orientation', () => {
-  const { FakeOrientationControl } = require('@/platform/orientation/fake');
+  const { FakeOrientationControl } = jest.requireActual<
+    typeof import('@/platform/orientation/fake')
+  >('@/platform/orientation/fake');
   return { orientationControl: new FakeOrientationControl() };
 });
 jest.mock('./panel_actions', () => ({
