@@ -10,10 +10,6 @@ import { handJsMap } from './hand_js_map';
 import type { JsonObject } from './json_kind';
 import { registerPageBridge } from './register_page_bridge';
 
-jest.mock('../../game_controller/request_data', () => ({ requestData: jest.fn() }), {
-  virtual: true,
-});
-jest.mock('../../game_controller/launch_overlay', () => ({}), { virtual: true });
 jest.mock('@/platform/native_host', () => ({ invokeNative: jest.fn() }));
 jest.mock('@/platform/platform_check', () => ({ hostPlatform: jest.fn() }));
 

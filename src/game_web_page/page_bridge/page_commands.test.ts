@@ -7,10 +7,6 @@ import { FakeWebViewHandle } from '@/platform/web_view/fake';
 import { cancelOrientation, landscapeLeft, portraitUp } from './orientation_commands';
 import { goBack, goForward, reload } from './page_commands';
 
-jest.mock('../../game_controller/request_data', () => ({ requestData: jest.fn() }), {
-  virtual: true,
-});
-jest.mock('../../game_controller/launch_overlay', () => ({}), { virtual: true });
 jest.mock('@/platform/orientation', () => {
   const { FakeOrientationControl } = jest.requireActual('@/platform/orientation/fake');
   return { orientationControl: new FakeOrientationControl() };

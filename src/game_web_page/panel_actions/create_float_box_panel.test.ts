@@ -6,13 +6,6 @@ import { screenScaler } from '@/platform/screen_scaler';
 import { FakeGamePage } from '../page_bridge/fake_game_page';
 import { createFloatBoxPanel } from './create_float_box_panel';
 
-jest.mock('../../game_controller/request_data', () => ({ requestData: jest.fn() }), {
-  virtual: true,
-});
-jest.mock('../../game_controller/launch_overlay', () => ({}), { virtual: true });
-// The panel's view draws images; these tests never render it.
-jest.mock('@/image_data/asset_images', () => ({ imageSource: () => 1 }));
-
 beforeEach(() => {
   registry.reset();
   registry.put(GameController, new GameController());

@@ -10,11 +10,6 @@ import { FakeWebViewHandle } from '@/platform/web_view/fake';
 import { FakeGamePage } from '../page_bridge/fake_game_page';
 import { onPanelPressed } from './on_panel_pressed';
 
-jest.mock('../../game_controller/request_data', () => ({ requestData: jest.fn() }), {
-  virtual: true,
-});
-jest.mock('../../game_controller/launch_overlay', () => ({}), { virtual: true });
-
 const HOME = 'https://home.example/';
 const LINKS = ['https://one.example/', 'https://two.example/', 'https://three.example/'];
 
