@@ -42,11 +42,11 @@ jest.mock('./panel_actions', () => ({
 jest.mock('./update', () => ({ openUpdateDialog: jest.fn(), releaseInstaller: jest.fn() }), {
   virtual: true,
 });
-jest.mock('@/floatingpanel', () => ({ FloatBoxPanelView: mockPanelView }), { virtual: true });
+jest.mock('@/floatingpanel', () => ({ FloatBoxPanelView: MockPanelView }), { virtual: true });
 
 /** Stands in for the floating panel: a drag moves it through its own state only. */
 const mockPanelRenders = { count: 0 };
-function mockPanelView() {
+function MockPanelView() {
   const [top, setTop] = useState(0);
   mockPanelRenders.count += 1;
   return (
