@@ -1,0 +1,194 @@
+/**
+ * Runs `expo prebuild` on a copy of the project in a temporary folder and reads what it generated.
+ * Nothing is written into the repository.
+ */
+import { spawnSync } from 'child_process';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import { AndroidConfig, XML } from 'expo/config-plugins';
+
+jest.setTimeout(120_000);
+
+const repoRoot = path.resolve(__dirname, '..');
+
+type ManifestActivity = NonNullable<
+  AndroidConfig.Manifest.AndroidManifest['manifest']['application']
+>[number]['activity'] extends (infer A)[] | undefined
+  ? A
+  : never;
+
+interface Prebuilt {
+  root: string;
+  read(relative: string): string;
+  manifest: AndroidConfig.Manifest.AndroidManifest;
+}
+
+/** Copies what prebuild reads, with the plugin options replaced, and runs it for both platforms. */
+async function prebuild(pluginOptions?: Record<string, string>): Promise<Prebuilt> {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'zodur-prebuild-'));
+  for (const file of ['package.json', 'tsconfig.json']) {
+    fs.copyFileSync(path.join(repoRoot, file), path.join(root, file));
+  }
+  fs.cpSync(path.join(repoRoot, 'plugins'), path.join(root, 'plugins'), { recursive: true });
+  fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(root, 'node_modules'), 'dir');
+
+  const appJson = JSON.parse(fs.readFileSync(path.join(repoRoot, 'app.json'), 'utf8'));
+  if (pluginOptions) {
+    appJson.expo.plugins = appJson.expo.plugins.map((plugin: unknown) =>
+      plugin === './plugins/with_zodur_host' ? [plugin, pluginOptions] : plugin,
+    );
+  }
+  fs.writeFileSync(path.join(root, 'app.json'), JSON.stringify(appJson));
+
+  const run = spawnSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'prebuild', '--platform', 'all', '--no-install', '--clean'],
+    {
+      cwd: root,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+      encoding: 'utf8',
+      timeout: 100_000,
+    },
+  );
+  if (run.status !== 0) {
+    throw new Error(`expo prebuild failed (${run.status}):\n${run.stdout}\n${run.stderr}`);
+  }
+
+  const read = (relative: string) => fs.readFileSync(path.join(root, relative), 'utf8');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(root, 'android/app/src/main/AndroidManifest.xml'),
+  );
+  return { root, read, manifest };
+}
+
+function activities(manifest: AndroidConfig.Manifest.AndroidManifest): ManifestActivity[] {
+  return AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).activity ?? [];
+}
+
+function launcherActivity(manifest: AndroidConfig.Manifest.AndroidManifest): ManifestActivity {
+  const found = activities(manifest).filter((activity) =>
+    (activity['intent-filter'] ?? []).some(
+      (filter) =>
+        filter.action?.some((a) => a.$['android:name'] === 'android.intent.action.MAIN') &&
+        filter.category?.some((c) => c.$['android:name'] === 'android.intent.category.LAUNCHER'),
+    ),
+  );
+  expect(found).toHaveLength(1);
+  return found[0];
+}
+
+function gameActivityMetaData(manifest: AndroidConfig.Manifest.AndroidManifest) {
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  return (application['meta-data'] ?? []).filter(
+    (item) => item.$['android:name'] === 'zodur.GAME_ACTIVITY',
+  );
+}
+
+describe('prebuild with the app config as committed', () => {
+  let built: Prebuilt;
+  beforeAll(async () => {
+    built = await prebuild();
+  });
+  afterAll(() => fs.rmSync(built.root, { recursive: true, force: true }));
+
+  it('launches the game shell entry point "main1" from MainActivity', () => {
+    expect(launcherActivity(built.manifest).$['android:name']).toBe('.MainActivity');
+    const source = built.read('android/app/src/main/java/com/ro37/zodur/MainActivity.kt');
+    const names = [...source.matchAll(/getMainComponentName\(\): String = "([^"]*)"/g)];
+    expect(names.map((m) => m[1])).toEqual(['main1']);
+  });
+
+  it('starts "main" with the "arguments" extra only from a private viewer activity', () => {
+    const viewer = activities(built.manifest).find(
+      (activity) => activity.$['android:name'] === '.AddressViewerActivity',
+    );
+    expect(viewer?.$['android:exported']).toBe('false');
+    expect(viewer?.['intent-filter']).toBeUndefined();
+    const source = built.read('android/app/src/main/java/com/ro37/zodur/AddressViewerActivity.kt');
+    expect(source).toMatch(/^package com\.ro37\.zodur$/m);
+    expect(source).toContain('getMainComponentName(): String = "main"');
+    expect(source).toContain(
+      'putStringArray("arguments", activity.intent.getStringArrayExtra("arguments")',
+    );
+  });
+
+  it('declares the deep-link filter for the scheme "zodur" exactly once', () => {
+    const filters = activities(built.manifest).flatMap((activity) =>
+      (activity['intent-filter'] ?? [])
+        .filter((filter) => filter.data?.some((d) => d.$['android:scheme'] === 'zodur'))
+        .map((filter) => ({ activity: activity.$['android:name'], filter })),
+    );
+    expect(filters).toHaveLength(1);
+    expect(filters[0].activity).toBe('.MainActivity');
+    expect(filters[0].filter.action?.map((a) => a.$['android:name'])).toEqual([
+      'android.intent.action.VIEW',
+    ]);
+    const plist = built.read('ios/Zodur/Info.plist');
+    expect(plist.match(/<string>zodur<\/string>/g)).toHaveLength(1);
+  });
+
+  it('holds the install permission and shares only the download folder', async () => {
+    const permissions = (built.manifest.manifest['uses-permission'] ?? []).map(
+      (p) => p.$['android:name'],
+    );
+    expect(permissions).toContain('android.permission.REQUEST_INSTALL_PACKAGES');
+
+    const paths = await XML.parseXMLAsync(
+      built.read('android/app/src/main/res/xml/file_system_provider_paths.xml'),
+    );
+    expect(paths).toEqual({
+      paths: { 'files-path': [{ $: { name: 'update_apk', path: 'updateApk/' } }] },
+    });
+  });
+
+  it('asks for portrait in the first frames and draws them with an existing resource', async () => {
+    expect(launcherActivity(built.manifest).$['android:screenOrientation']).toBe('portrait');
+
+    const styles = await XML.parseXMLAsync(
+      built.read('android/app/src/main/res/values/styles.xml'),
+    );
+    const splash = (
+      styles.resources as { style: { $: { name: string }; item: unknown[] }[] }
+    ).style.find((style) => style.$.name === 'Theme.App.SplashScreen');
+    const background = (splash?.item as { $: { name: string }; _: string }[]).find(
+      (item) => item.$.name === 'android:windowBackground',
+    );
+    expect(background?._).toBe('@color/activityBackground');
+    expect(built.read('android/app/src/main/res/values/colors.xml')).toContain(
+      '<color name="activityBackground">',
+    );
+  });
+
+  it('leaves the orientations iOS may allow at run time open and starts "main"', () => {
+    const plist = built.read('ios/Zodur/Info.plist');
+    const phone = plist.match(
+      /<key>UISupportedInterfaceOrientations<\/key>\s*<array>([\s\S]*?)<\/array>/,
+    );
+    expect(phone?.[1]).toContain('UIInterfaceOrientationLandscapeLeft');
+    expect(built.read('ios/Zodur/AppDelegate.swift')).toContain('withModuleName: "main"');
+  });
+
+  it('names no game screen when the plugin has no option for it', () => {
+    expect(gameActivityMetaData(built.manifest)).toEqual([]);
+    expect(built.read('ios/Zodur/Info.plist')).not.toContain('ZodurGameViewController');
+  });
+});
+
+describe('prebuild with a game screen configured', () => {
+  let built: Prebuilt;
+  beforeAll(async () => {
+    built = await prebuild({ gameActivity: '.GameActivity', gameViewController: 'GameController' });
+  });
+  afterAll(() => fs.rmSync(built.root, { recursive: true, force: true }));
+
+  it('names the game screen for the host module on both platforms', () => {
+    expect(gameActivityMetaData(built.manifest).map((item) => item.$['android:value'])).toEqual([
+      'com.ro37.zodur.GameActivity',
+    ]);
+    expect(built.read('ios/Zodur/Info.plist')).toMatch(
+      /<key>ZodurGameViewController<\/key>\s*<string>GameController<\/string>/,
+    );
+  });
+});
