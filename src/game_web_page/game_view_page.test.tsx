@@ -45,10 +45,15 @@ jest.mock('./update', () => ({ openUpdateDialog: jest.fn(), releaseInstaller: je
 jest.mock('@/floatingpanel', () => ({ FloatBoxPanelView: MockPanelView }), { virtual: true });
 
 /** Stands in for the floating panel: a drag moves it through its own state only. */
-const mockPanelRenders = { count: 0 };
+const mockPanelRenders = {
+  count: 0,
+  rendered() {
+    this.count += 1;
+  },
+};
 function MockPanelView() {
   const [top, setTop] = useState(0);
-  mockPanelRenders.count += 1;
+  mockPanelRenders.rendered();
   return (
     <Pressable testID="panel-drag" onPress={() => setTop(top + 10)}>
       <Text>{`panel at ${top}`}</Text>
