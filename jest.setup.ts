@@ -4,14 +4,20 @@ jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
   const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
-    React.useImperativeHandle(ref, () => ({
+    // One set of commands per mounted view, as the real ref; tests reach it as the `commands` prop.
+    const [commands] = React.useState(() => ({
       injectJavaScript: jest.fn(),
       reload: jest.fn(),
       goBack: jest.fn(),
       goForward: jest.fn(),
       stopLoading: jest.fn(),
     }));
-    return React.createElement(View, { ...props, testID: props.testID ?? 'react-native-webview' });
+    React.useImperativeHandle(ref, () => commands, [commands]);
+    return React.createElement(View, {
+      ...props,
+      commands,
+      testID: props.testID ?? 'react-native-webview',
+    });
   });
   WebView.displayName = 'WebView';
   return { __esModule: true, default: WebView, WebView };

@@ -1,0 +1,110 @@
+import vm from 'node:vm';
+
+import { parseBridgeMessage, replyScript } from './bridge_protocol';
+import { bridgeScript } from './bridge_script';
+
+const SECRET = 'closure-only-secret';
+
+/** A page with the bridge script in it; `posted` holds what reached the app. */
+function loadPage(options: { withChannel?: boolean } = {}) {
+  const posted: string[] = [];
+  const printed: unknown[][] = [];
+  const window: Record<string, unknown> = {};
+  if (options.withChannel !== false) {
+    window.ReactNativeWebView = { postMessage: (data: string) => posted.push(data) };
+  }
+  const console = { log: (...args: unknown[]) => printed.push(args) } as Record<string, unknown>;
+  const context = vm.createContext({
+    window,
+    console,
+    Promise,
+    JSON,
+    Object,
+    Array,
+    Math,
+    String,
+    Error,
+  });
+  vm.runInContext(bridgeScript(SECRET), context);
+  const run = (script: string) => vm.runInContext(script, context);
+  return {
+    window,
+    posted,
+    printed,
+    run,
+    messages: () => posted.map((data) => parseBridgeMessage(data, SECRET)),
+  };
+}
+
+describe('bridgeScript', () => {
+  it('sends a call as JSON with the secret and resolves it with the reply', async () => {
+    const page = loadPage();
+    const result = page.run(
+      `window.gameBridge.callHandler('clickEvent', {event: 'getBaseInfo'}, 7)`,
+    );
+    const [message] = page.messages();
+    expect(message).toEqual({
+      kind: 'call',
+      id: expect.any(String),
+      name: 'clickEvent',
+      args: [{ event: 'getBaseInfo' }, 7],
+    });
+    if (message.kind !== 'call') throw new Error('no call');
+    page.run(replyScript(message.id, { ok: true }));
+    await expect(result).resolves.toEqual({ ok: true });
+  });
+
+  it('keeps two calls apart', async () => {
+    const page = loadPage();
+    const first = page.run(`window.gameBridge.callHandler('a')`);
+    const second = page.run(`window.gameBridge.callHandler('b')`);
+    const ids = page.messages().map((m) => (m.kind === 'call' ? m.id : ''));
+    expect(new Set(ids).size).toBe(2);
+    page.run(replyScript(ids[1], 'second'));
+    page.run(replyScript(ids[0], 'first'));
+    await expect(first).resolves.toBe('first');
+    await expect(second).resolves.toBe('second');
+  });
+
+  it('gives null when there is no channel to the app', async () => {
+    const page = loadPage({ withChannel: false });
+    await expect(page.run(`window.gameBridge.callHandler('clickEvent')`)).resolves.toBeNull();
+  });
+
+  it('keeps the secret off window and the bridge itself fixed', () => {
+    const page = loadPage();
+    expect(
+      JSON.stringify(Object.getOwnPropertyNames(page.window).map((k) => page.window[k])),
+    ).not.toContain(SECRET);
+    expect(Object.keys(page.run('window.gameBridge'))).toEqual(['callHandler', '_resolve']);
+    page.run(`try { window.gameBridge = null; } catch (e) {}`);
+    expect(page.run('typeof window.gameBridge.callHandler')).toBe('function');
+  });
+
+  it.each([
+    ['log', 1],
+    ['info', 1],
+    ['warn', 2],
+    ['error', 3],
+    ['debug', 4],
+  ])('forwards console.%s with level %d', (method, level) => {
+    const page = loadPage();
+    page.run(`console.${method}('score', 3, {a: 1}, new Error('bad'))`);
+    expect(page.messages()).toEqual([
+      { kind: 'console', level, message: 'score 3 {"a":1} Error: bad' },
+    ]);
+  });
+
+  it('still prints to the page console', () => {
+    const page = loadPage();
+    page.run(`console.log('hello')`);
+    expect(page.printed).toEqual([['hello']]);
+  });
+
+  it('defines the bridge once per document', () => {
+    const page = loadPage();
+    page.run(bridgeScript('another'));
+    page.run(`console.log('x')`);
+    expect(page.posted).toHaveLength(1);
+  });
+});

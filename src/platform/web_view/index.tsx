@@ -1,0 +1,162 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import WebView from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewHttpErrorEvent,
+  WebViewMessageEvent,
+  WebViewNavigation,
+  WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { describeError, log } from '@/platform/log';
+
+import { bridgeScript } from './bridge_script';
+import { makeBridgeSecret } from './bridge_secret';
+import { optionProps } from './option_props';
+import { permissionProps } from './permission_props';
+import type {
+  GameWebViewProps,
+  NavigationDecision,
+  PermissionAnswer,
+  PermissionRequest,
+} from './types';
+import { WebViewSession } from './web_view_session';
+
+// Every address passes react-native-webview's whitelist, which only compares origin prefixes;
+// the navigation decision (onShouldStartLoadWithRequest) is the one place that decides.
+const ORIGIN_WHITELIST = ['*'];
+
+const DENY: PermissionAnswer = { action: 'deny', resources: [] };
+
+/** The phone web view: react-native-webview with the page bridge and the game's options. */
+export function GameWebView(props: GameWebViewProps) {
+  const [sourceUrl, setSourceUrl] = useState(props.initialUrl);
+  const [view] = useState(() => createView(props, setSourceUrl));
+  const webViewRef = useRef<WebView>(null);
+  // Handlers run after commit and read the latest props and view instance from here.
+  useLayoutEffect(() => view.committed(props, webViewRef.current));
+  useEffect(() => view.mounted(), [view]);
+
+  // A new object on every render would count as a new source and navigate the view back to it.
+  const source = useMemo(() => ({ uri: sourceUrl }), [sourceUrl]);
+  const askFirst = props.options?.useShouldOverrideUrlLoading === true;
+
+  return (
+    <WebView
+      ref={webViewRef}
+      style={props.style}
+      source={source}
+      originWhitelist={ORIGIN_WHITELIST}
+      javaScriptEnabled
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      webviewDebuggingEnabled={__DEV__}
+      // window.open and target=_blank then reach onOpenWindow, and so the navigation decision.
+      setSupportMultipleWindows
+      injectedJavaScriptBeforeContentLoaded={view.script}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      {...optionProps(props.options ?? {})}
+      {...permissionProps(view.decidePermission)}
+      onShouldStartLoadWithRequest={askFirst ? view.onShouldStartLoadWithRequest : undefined}
+      onOpenWindow={view.onOpenWindow}
+      onLoadStart={view.onLoadStart}
+      onLoadProgress={view.onLoadProgress}
+      onNavigationStateChange={view.onNavigationStateChange}
+      onLoadEnd={view.onLoadEnd}
+      onError={view.onError}
+      onHttpError={view.onHttpError}
+      onMessage={view.onMessage}
+      onRenderProcessGone={view.onContentProcessGone}
+      onContentProcessDidTerminate={view.onContentProcessGone}
+    />
+  );
+}
+
+/** The session and the stable event handlers of one mounted view. */
+function createView(initialProps: GameWebViewProps, setSourceUrl: (url: string) => void) {
+  let props = initialProps;
+  let webView: WebView | null = null;
+  let reported = false;
+  const secret = makeBridgeSecret();
+  const call = (name: string, run: () => void) => {
+    try {
+      run();
+    } catch (error) {
+      log(`web view: ${name} failed: ${describeError(error)}`);
+    }
+  };
+  const session: WebViewSession = new WebViewSession(initialProps.initialUrl, secret, {
+    commands: () => webView,
+    showSource: setSourceUrl,
+    consoleMessage: (message) =>
+      call('onConsoleMessage', () => props.onConsoleMessage?.(session, message)),
+    decideNavigation: (request): NavigationDecision => {
+      const { options, onNavigationDecision } = props;
+      if (!options?.useShouldOverrideUrlLoading || !onNavigationDecision) return 'allow';
+      return onNavigationDecision(session, request);
+    },
+  });
+
+  return {
+    script: bridgeScript(secret),
+    committed: (latestProps: GameWebViewProps, instance: WebView | null) => {
+      props = latestProps;
+      webView = instance;
+    },
+    /** Reports the handle once per view, also across a development-mode remount. */
+    mounted: () => {
+      session.attach();
+      if (!reported) {
+        reported = true;
+        call('onWebViewCreated', () => props.onWebViewCreated?.(session));
+      }
+      return () => session.release();
+    },
+    decidePermission: (request: PermissionRequest): PermissionAnswer => {
+      const decide = props.onPermissionRequest;
+      if (!decide) return DENY;
+      try {
+        return decide(session, request);
+      } catch (error) {
+        log(`web view: onPermissionRequest failed, denied: ${describeError(error)}`);
+        return DENY;
+      }
+    },
+    onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
+      session.shouldStartLoad({
+        url: request.url,
+        // Android does not report it.
+        isMainFrame: typeof request.isTopFrame === 'boolean' ? request.isTopFrame : undefined,
+      }),
+    onOpenWindow: (event: WebViewOpenWindowEvent) =>
+      session.openWindow(event.nativeEvent.targetUrl),
+    onLoadStart: (event: WebViewNavigationEvent) => session.loadStarted(event.nativeEvent.url),
+    onLoadProgress: (event: WebViewProgressEvent) => session.pageShown(event.nativeEvent.url),
+    onNavigationStateChange: (navigation: WebViewNavigation) =>
+      session.historyChanged(navigation.canGoBack, navigation.canGoForward),
+    onLoadEnd: (event: WebViewNavigationEvent | WebViewErrorEvent) => {
+      const { url } = event.nativeEvent;
+      if (session.loadEnded(url, 'code' in event.nativeEvent)) {
+        call('onLoadStop', () => props.onLoadStop?.(session, url));
+      }
+    },
+    onError: (event: WebViewErrorEvent) => {
+      // Keeps react-native-webview from drawing its own error text over the page.
+      event.preventDefault();
+      const { url, code, description } = event.nativeEvent;
+      call('onLoadError', () => props.onLoadError?.(session, url, code, description));
+    },
+    onHttpError: (event: WebViewHttpErrorEvent) => {
+      const { url, statusCode, description } = event.nativeEvent;
+      call('onLoadHttpError', () => props.onLoadHttpError?.(session, url, statusCode, description));
+    },
+    onMessage: (event: WebViewMessageEvent) =>
+      session.receiveMessage(event.nativeEvent.data, event.nativeEvent.url),
+    onContentProcessGone: () =>
+      call('onContentProcessGone', () => props.onContentProcessGone?.(session)),
+  };
+}
