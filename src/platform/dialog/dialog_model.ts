@@ -16,7 +16,11 @@ export class DialogModel implements Dialogs {
   show(render: () => ReactNode): DialogHandle {
     const dialog: OpenDialog = { id: this.nextId++, render };
     this.open.value = [...this.open.value, dialog];
+    const model = this;
     return {
+      get isOpen() {
+        return model.open.value.includes(dialog);
+      },
       close: () => {
         this.open.value = this.open.value.filter((entry) => entry !== dialog);
       },

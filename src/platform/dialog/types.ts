@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 
-/** An open dialog; close() takes it away (a second close does nothing). */
+/** A shown dialog; close() takes it away (a second close does nothing). */
 export interface DialogHandle {
+  readonly isOpen: boolean;
   close(): void;
 }
 

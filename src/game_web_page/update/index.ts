@@ -1,0 +1,6 @@
+export {
+  downloadAndInstalApk,
+  handleDownloadStateChanged,
+  openUpdateDialog,
+  releaseInstaller,
+} from './update_flow';

@@ -1,0 +1,35 @@
+import type { DownloadSettings, PackageInstaller } from './types';
+
+/** A package installer for tests: keeps each call's settings and ends calls on request. */
+export class FakePackageInstaller implements PackageInstaller {
+  readonly calls: DownloadSettings[] = [];
+  releases = 0;
+  private readonly pending: ((result: boolean) => void)[] = [];
+
+  downloadAndInstall(settings: DownloadSettings): Promise<boolean> {
+    this.calls.push(settings);
+    return new Promise((resolve) => this.pending.push(resolve));
+  }
+
+  /** Settings of the latest call. */
+  get last(): DownloadSettings {
+    const settings = this.calls[this.calls.length - 1];
+    if (!settings) throw new Error('downloadAndInstall was not called');
+    return settings;
+  }
+
+  /** Lets every call under way return. */
+  finishAll(result = false): void {
+    for (const resolve of this.pending.splice(0)) resolve(result);
+  }
+
+  release(): void {
+    this.releases += 1;
+  }
+
+  reset(): void {
+    this.finishAll();
+    this.calls.length = 0;
+    this.releases = 0;
+  }
+}
