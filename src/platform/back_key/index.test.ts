@@ -4,13 +4,13 @@ import { backKey } from '.';
 
 function captureBackPress() {
   const remove = jest.fn();
-  let press: () => boolean | null | undefined = () => null;
+  let press: Parameters<typeof BackHandler.addEventListener>[1] = () => null;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     press = listener;
     return { remove };
   });
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-  return { press: () => press(), remove, exitApp };
+  return { press: () => press({} as Parameters<typeof press>[0]), remove, exitApp };
 }
 
 afterEach(() => jest.restoreAllMocks());
