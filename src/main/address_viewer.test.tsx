@@ -1,0 +1,58 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { WebView } from 'react-native-webview';
+
+import { leaveApp } from '@/platform/leave_app';
+
+import { AddressViewer } from './address_viewer';
+
+jest.mock('@/platform/leave_app', () => ({ leaveApp: jest.fn() }));
+
+const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('AddressViewer', () => {
+  it('opens the address unchanged in a bare web view, 80 below the top of the safe area', () => {
+    render(<AddressViewer url="  https://example.com/a?b=1  " />);
+    const webView = screen.UNSAFE_getByType(WebView);
+    expect(webView.props).toEqual({ source: { uri: '  https://example.com/a?b=1  ' } });
+
+    const safeView = screen.UNSAFE_getByType(SafeAreaView);
+    expect(safeView.props.edges).toEqual(['top', 'right', 'bottom', 'left']);
+    expect(StyleSheet.flatten(safeView.props.style).backgroundColor).toBe('transparent');
+
+    const safeArea = screen.getByTestId('address-viewer-safe-area');
+    const page = within(safeArea).getByTestId('address-viewer-page');
+    expect(within(page).getByTestId('react-native-webview')).toBeOnTheScreen();
+    expect(style('address-viewer-page')).toMatchObject({ flex: 1, marginTop: 80 });
+    expect(style('address-viewer-page').marginLeft ?? 0).toBe(0);
+    expect(style('address-viewer-close-bar')).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      height: 80,
+      backgroundColor: 'transparent',
+    });
+    expect(style('close-icon')).toMatchObject({ width: 30, height: 30 });
+  });
+
+  it('leaves the app on a tap anywhere on the close bar, icon or not', () => {
+    render(<AddressViewer url="https://example.com/" />);
+    fireEvent.press(screen.getByTestId('address-viewer-close-bar'));
+    expect(leaveApp).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('close-icon'));
+    expect(leaveApp).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws the close bar on top of the page', () => {
+    render(<AddressViewer url="https://example.com/" />);
+    const children = screen.getByTestId('address-viewer-safe-area').children as {
+      props: { testID?: string };
+    }[];
+    expect(children.map((child) => child.props.testID)).toEqual([
+      'address-viewer-page',
+      'address-viewer-close-bar',
+    ]);
+  });
+});

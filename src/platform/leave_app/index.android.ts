@@ -1,0 +1,7 @@
+import { BackHandler } from 'react-native';
+
+import type { LeaveApp } from './types';
+
+export const leaveApp: LeaveApp = () => {
+  BackHandler.exitApp();
+};
