@@ -1,0 +1,78 @@
+/**
+ * The native sources cannot be compiled here, so this keeps them in step with the names the JS
+ * side and the config plugin use: a rename on one side only fails here instead of on a phone.
+ */
+import fs from 'fs';
+import path from 'path';
+
+import { invokeNative } from '@/platform/native_host';
+
+// the config plugins are plain CommonJS that expo prebuild loads
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { ANDROID_META_DATA, IOS_PLIST_KEY } = require('../../plugins/game_screen');
+
+const moduleRoot = __dirname;
+const read = (relative: string) => fs.readFileSync(path.join(moduleRoot, relative), 'utf8');
+
+const config = JSON.parse(read('expo-module.config.json'));
+const androidClass: string = config.android.modules[0];
+const kotlin = read(`android/src/main/java/${androidClass.replace(/\./g, '/')}.kt`);
+const swift = read(`ios/${config.apple.modules[0]}.swift`);
+
+const sources = [
+  ['Kotlin', kotlin],
+  ['Swift', swift],
+] as const;
+
+const calls = [
+  ['mz_back_plugin', 'navigateToSystemHome'],
+  ['MethodChannel', 'toGameActivity'],
+] as const;
+
+describe('ZodurHost native sources', () => {
+  it('declare the classes that expo-module.config.json names', () => {
+    expect(config.platforms).toEqual(['apple', 'android']);
+    expect(kotlin).toContain(`package ${androidClass.replace(/\.[^.]+$/, '')}\n`);
+    expect(kotlin).toMatch(/class ZodurHostModule : Module\(\)/);
+    expect(swift).toMatch(/public class ZodurHostModule: Module \{/);
+  });
+
+  it.each(sources)('%s registers "ZodurHost" with invoke(channel, method, args)', (_, source) => {
+    expect(source).toContain('Name("ZodurHost")');
+    expect(source).toMatch(
+      /AsyncFunction\("invoke"\) \{ \(?channel: String, method: String, args: (Map<String, String>|\[String: String\])\?/,
+    );
+  });
+
+  it.each(sources)('%s answers each channel and method the app calls', (_, source) => {
+    for (const [channel, method] of calls) {
+      expect(source).toMatch(
+        new RegExp(`"${channel}"[^\\n]*"${method}"|"${method}"[^\\n]*"${channel}"`),
+      );
+    }
+  });
+
+  it.each(sources)(
+    '%s hands the game over with the extras token, gameType and appVersion',
+    (_, source) => {
+      expect(source).toMatch(/(listOf\(|\[)"token", "gameType", "appVersion"(\)|\])/);
+    },
+  );
+
+  it('read the game screen from the keys the config plugin writes', () => {
+    expect(kotlin).toContain(`GAME_ACTIVITY_META_DATA = "${ANDROID_META_DATA}"`);
+    expect(swift).toContain(`gameScreenKey = "${IOS_PLIST_KEY}"`);
+  });
+});
+
+describe('invokeNative without the ZodurHost module (as in jest, where nothing native exists)', () => {
+  it('fails the call with a message that names the module and the call', async () => {
+    await expect(
+      invokeNative('MethodChannel', 'toGameActivity', {
+        token: 't',
+        gameType: 'g',
+        appVersion: '6',
+      }),
+    ).rejects.toThrow(/'ZodurHost'.*MethodChannel\.toGameActivity/);
+  });
+});
