@@ -1,0 +1,64 @@
+import type { ReactElement } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { imageSource } from '@/image_data/asset_images';
+import { loadingOverlay } from '@/platform/loading_overlay';
+
+import type { GameController } from './game_controller';
+
+const LAUNCH_IMAGE = 'assets/launch_image.png';
+
+/** Covers the app with the launch image until the game page has loaded. */
+export async function gamesStartload(_controller: GameController): Promise<void> {
+  const view = gameImageLoadingWiget();
+  loadingOverlay.show(() => <View style={styles.container}>{view}</View>);
+}
+
+/** The launch image view: the picture centred on the launch colour. */
+export function gameImageLoadingWiget(): ReactElement {
+  return <LaunchImage />;
+}
+
+function LaunchImage() {
+  const { width } = useWindowDimensions();
+  const source = imageSource(LAUNCH_IMAGE);
+  const ratio = aspectRatio(source);
+  return (
+    <View testID="launch-image-view" style={styles.area}>
+      {source !== undefined ? (
+        <Image
+          testID="launch-image"
+          source={source}
+          // Width fitted to the screen; what is taller than the screen is cut off.
+          style={ratio ? { width, height: width / ratio } : { width, height: '100%' }}
+          resizeMode="cover"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** Width over height of a bundled picture, when the platform can tell it without loading. */
+function aspectRatio(source: ImageSourcePropType | undefined): number | null {
+  if (source === undefined) return null;
+  const asset = Image.resolveAssetSource?.(source);
+  if (!asset?.width || !asset.height) return null;
+  return asset.width / asset.height;
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  area: {
+    flex: 1,
+    backgroundColor: '#212b51',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});
