@@ -8,6 +8,7 @@ import {
 
 import { GameController } from '@/game_controller/game_controller';
 import { GameViewPage } from '@/game_web_page';
+import { ActionSheetHost } from '@/platform/action_sheet';
 import { backKey } from '@/platform/back_key';
 import { describeError, log } from '@/platform/log';
 import { registry } from '@/platform/registry';
@@ -38,8 +39,11 @@ export function MyApp() {
   useEffect(() => backKey.subscribe(_onWillPop), []);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.shell}>
-      <GameBody />
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.fill}>
+      <View testID="app-shell" style={styles.shell}>
+        <GameBody />
+        <ActionSheetHost />
+      </View>
     </SafeAreaProvider>
   );
 }
