@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { DialogHost } from '../dialog';
 import { useObservable } from '../use_observable';
@@ -30,8 +30,7 @@ export function LoadingOverlayHost({ tapToDismiss, children }: HostProps) {
   return (
     <View style={styles.root}>
       <View
-        style={styles.fill}
-        pointerEvents={covered ? 'none' : 'auto'}
+        style={[styles.fill, { pointerEvents: covered ? 'none' : 'auto' }]}
         importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
         accessibilityElementsHidden={covered}
       >
@@ -55,7 +54,7 @@ function OverlayLayer({ entry, onTap }: { entry: OverlayEntry; onTap?: () => voi
     const fade = Animated.timing(opacity, {
       toValue: entry.hidden ? 0 : 1,
       duration: FADE_MS,
-      useNativeDriver: true,
+      useNativeDriver: Platform.OS !== 'web',
     });
     fade.start();
     return () => fade.stop();
