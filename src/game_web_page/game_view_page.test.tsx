@@ -12,7 +12,7 @@ import { fakeWebViews } from './testing/fake_game_web_view';
 import * as update from './update';
 import type { WebState } from './web_state';
 
-jest.mock('@/game_controller/request_data', () => ({ requestData: jest.fn() }), { virtual: true });
+jest.mock('@/game_controller/request_data', () => ({ requestData: jest.fn() }));
 jest.mock('@/game_controller/launch_overlay', () => ({}));
 jest.mock('@/platform/orientation', () => {
   const { FakeOrientationControl } = jest.requireActual<
@@ -23,15 +23,11 @@ jest.mock('@/platform/orientation', () => {
 jest.mock('@/platform/loading_overlay', () => ({
   loadingOverlay: { show: jest.fn(), hide: jest.fn() },
 }));
-jest.mock(
-  '@/platform/web_view',
-  () => ({
-    GameWebView: jest.requireActual<typeof import('./testing/fake_game_web_view')>(
-      './testing/fake_game_web_view',
-    ).FakeGameWebView,
-  }),
-  { virtual: true },
-);
+jest.mock('@/platform/web_view', () => ({
+  GameWebView: jest.requireActual<typeof import('./testing/fake_game_web_view')>(
+    './testing/fake_game_web_view',
+  ).FakeGameWebView,
+}));
 jest.mock('./page_bridge', () => ({
   ...jest.requireActual('./page_bridge'),
   registerPageBridge: jest.fn(),
@@ -39,10 +35,8 @@ jest.mock('./page_bridge', () => ({
 jest.mock('./panel_actions', () => ({
   createFloatBoxPanel: jest.fn(() => ({ updateConstraint: jest.fn(), closeOpened: jest.fn() })),
 }));
-jest.mock('./update', () => ({ openUpdateDialog: jest.fn(), releaseInstaller: jest.fn() }), {
-  virtual: true,
-});
-jest.mock('@/floatingpanel', () => ({ FloatBoxPanelView: MockPanelView }), { virtual: true });
+jest.mock('./update', () => ({ openUpdateDialog: jest.fn(), releaseInstaller: jest.fn() }));
+jest.mock('@/floatingpanel', () => ({ FloatBoxPanelView: MockPanelView }));
 
 /** Stands in for the floating panel: a drag moves it through its own state only. */
 const mockPanelRenders = {

@@ -9,7 +9,7 @@ import { GAME_WEB_VIEW_OPTIONS, type GameWebViewLayer } from './game_wiget';
 import { registerPageBridge } from './page_bridge';
 import { WebState } from './web_state';
 
-jest.mock('@/game_controller/request_data', () => ({ requestData: jest.fn() }), { virtual: true });
+jest.mock('@/game_controller/request_data', () => ({ requestData: jest.fn() }));
 jest.mock('@/game_controller/launch_overlay', () => ({}));
 jest.mock('@/platform/orientation', () => {
   const { FakeOrientationControl } = jest.requireActual<
@@ -27,7 +27,7 @@ jest.mock('./page_bridge', () => ({
 jest.mock('./panel_actions', () => ({
   createFloatBoxPanel: jest.fn(() => ({ updateConstraint: jest.fn(), closeOpened: jest.fn() })),
 }));
-jest.mock('./update', () => ({ releaseInstaller: jest.fn() }), { virtual: true });
+jest.mock('./update', () => ({ releaseInstaller: jest.fn() }));
 
 const HOME = 'https://game.example/';
 

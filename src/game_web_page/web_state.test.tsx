@@ -11,7 +11,7 @@ import { FakeWebViewHandle } from '@/platform/web_view/fake';
 import * as update from './update';
 import { WebState } from './web_state';
 
-jest.mock('@/game_controller/request_data', () => ({ requestData: jest.fn() }), { virtual: true });
+jest.mock('@/game_controller/request_data', () => ({ requestData: jest.fn() }));
 jest.mock('@/game_controller/launch_overlay', () => ({}));
 jest.mock('@/platform/orientation', () => {
   const { FakeOrientationControl } = jest.requireActual<
@@ -22,16 +22,12 @@ jest.mock('@/platform/orientation', () => {
 jest.mock('./panel_actions', () => ({
   createFloatBoxPanel: jest.fn(() => ({ updateConstraint: jest.fn(), closeOpened: jest.fn() })),
 }));
-jest.mock(
-  './update',
-  () => ({
-    openUpdateDialog: jest.fn(),
-    downloadAndInstalApk: jest.fn(async () => {}),
-    handleDownloadStateChanged: jest.fn(),
-    releaseInstaller: jest.fn(),
-  }),
-  { virtual: true },
-);
+jest.mock('./update', () => ({
+  openUpdateDialog: jest.fn(),
+  downloadAndInstalApk: jest.fn(async () => {}),
+  handleDownloadStateChanged: jest.fn(),
+  releaseInstaller: jest.fn(),
+}));
 
 const HOME = 'https://game.example/';
 const orientation = orientationControl as unknown as FakeOrientationControl;

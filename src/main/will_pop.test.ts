@@ -6,7 +6,7 @@ import { FakeWebViewHandle } from '@/platform/web_view/fake';
 
 import { _onWillPop } from './will_pop';
 
-jest.mock('@/game_controller/request_data', () => ({ requestData: jest.fn() }), { virtual: true });
+jest.mock('@/game_controller/request_data', () => ({ requestData: jest.fn() }));
 jest.mock('@/game_controller/launch_overlay', () => ({}));
 jest.mock('@/platform/native_host', () => ({ invokeNative: jest.fn(async () => null) }));
 jest.mock('@/platform/platform_check', () => ({ hostPlatform: jest.fn() }));
