@@ -48,6 +48,8 @@ jest.mock('expo-file-system/legacy', () => ({
   readDirectoryAsync: jest.fn(() => Promise.resolve()),
   createDownloadResumable: jest.fn(() => Promise.resolve()),
   getContentUriAsync: jest.fn((fileUri: string) =>
-    Promise.resolve(fileUri.replace(/^file:\/\//, 'content://com.ro37.zodur.FileSystemFileProvider')),
+    Promise.resolve(
+      fileUri.replace(/^file:\/\//, 'content://com.ro37.zodur.FileSystemFileProvider'),
+    ),
   ),
 }));
