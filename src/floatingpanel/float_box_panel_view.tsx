@@ -32,45 +32,51 @@ export function FloatBoxPanelView({ panel }: FloatBoxPanelViewProps) {
   const width = useAnimatedNumber(state._panelHeight(), MOVE_DURATION, false);
   const mainButtonHandlers = useMainButtonHandlers(state);
 
+  // Native-driven and JS-driven values cannot share one view: the move and the width animate
+  // on two nested views.
   return (
     <Animated.View
-      testID="float-panel"
-      style={[
-        styles.strip,
-        {
-          width,
-          backgroundColor: argbToCss(panel.backgroundColor),
-          borderColor: argbToCss(panel.borderColor),
-          borderRadius: panel.cornerRadius,
-          transform: [{ translateX: x }, { translateY: y }],
-        },
-      ]}
+      pointerEvents="box-none"
+      style={[styles.position, { transform: [{ translateX: x }, { translateY: y }] }]}
     >
-      {open &&
-        panel.buttons.map((image, index) => (
-          <Pressable
-            key={`row-${index}`}
-            testID={`float-panel-button-${index}`}
-            accessibilityRole="button"
-            style={styles.slot}
-            onPress={() => state.tapRowButton(index)}
-          >
-            <_FloatButton image={image} scale={0} testID={`float-panel-button-${index}-box`} />
-          </Pressable>
-        ))}
-      <View
-        key="main"
-        testID="float-panel-main"
-        accessibilityRole="button"
-        style={styles.slot}
-        {...mainButtonHandlers}
+      <Animated.View
+        testID="float-panel"
+        style={[
+          styles.strip,
+          {
+            width,
+            backgroundColor: argbToCss(panel.backgroundColor),
+            borderColor: argbToCss(panel.borderColor),
+            borderRadius: panel.cornerRadius,
+          },
+        ]}
       >
-        <_FloatButton
-          image={open ? panel.openIcon : panel.closedIcon}
-          scale={MAIN_BUTTON_SCALE}
-          testID="float-panel-main-box"
-        />
-      </View>
+        {open &&
+          panel.buttons.map((image, index) => (
+            <Pressable
+              key={`row-${index}`}
+              testID={`float-panel-button-${index}`}
+              accessibilityRole="button"
+              style={styles.slot}
+              onPress={() => state.tapRowButton(index)}
+            >
+              <_FloatButton image={image} scale={0} testID={`float-panel-button-${index}-box`} />
+            </Pressable>
+          ))}
+        <View
+          key="main"
+          testID="float-panel-main"
+          accessibilityRole="button"
+          style={styles.slot}
+          {...mainButtonHandlers}
+        >
+          <_FloatButton
+            image={open ? panel.openIcon : panel.closedIcon}
+            scale={MAIN_BUTTON_SCALE}
+            testID="float-panel-main-box"
+          />
+        </View>
+      </Animated.View>
     </Animated.View>
   );
 }
@@ -93,10 +99,12 @@ function useMainButtonHandlers(state: _FloatBoxState) {
 }
 
 const styles = StyleSheet.create({
-  strip: {
+  position: {
     position: 'absolute',
     left: 0,
     top: 0,
+  },
+  strip: {
     height: STRIP_HEIGHT,
     borderWidth: BORDER_WIDTH,
     flexDirection: 'row',
