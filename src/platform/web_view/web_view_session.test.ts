@@ -1,0 +1,344 @@
+import { replyScript } from './bridge_protocol';
+import { planLoad } from './load_logic';
+import type { NavigationDecision } from './types';
+import { WebViewSession } from './web_view_session';
+
+const SECRET = 'per-view-secret-0123';
+const HOME = 'https://game.example/';
+
+function setup(decision: NavigationDecision = 'allow') {
+  const commands = {
+    injectJavaScript: jest.fn(),
+    reload: jest.fn(),
+    goBack: jest.fn(),
+    goForward: jest.fn(),
+  };
+  const host = {
+    commands: () => commands,
+    showSource: jest.fn(),
+    consoleMessage: jest.fn(),
+    decideNavigation: jest.fn(() => decision),
+  };
+  const session = new WebViewSession(HOME, SECRET, host);
+  session.pageShown(HOME);
+  const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  return { session, commands, host, lines };
+}
+
+/** A call as the bridge script sends it; a null secret leaves the secret out. */
+const call = (name: string, args: unknown[], secret: string | null = SECRET, id = 'doc:1') =>
+  JSON.stringify({ gameBridge: 'call', ...(secret === null ? {} : { secret }), id, name, args });
+
+/** Lets the session's handler promise settle. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('planLoad', () => {
+  it.each([
+    ['the address shown', HOME, HOME, HOME, { kind: 'reload' }],
+    [
+      'the source address after the page navigated away',
+      HOME,
+      'https://game.example/room/2',
+      HOME,
+      { kind: 'navigateInPage', script: 'location.assign("https://game.example/");true;' },
+    ],
+    [
+      'another address',
+      'https://mirror.example/',
+      HOME,
+      HOME,
+      { kind: 'setSource', url: 'https://mirror.example/' },
+    ],
+    [
+      'the source address before anything was shown',
+      HOME,
+      undefined,
+      HOME,
+      {
+        kind: 'navigateInPage',
+        script: 'location.assign("https://game.example/");true;',
+      },
+    ],
+  ])('loads %s', (_case, url, shown, source, step) => {
+    expect(planLoad(url, shown, source)).toEqual(step);
+  });
+
+  it('quotes the address as a script text', () => {
+    const step = planLoad(
+      'https://a.example/"+alert(1)+"',
+      'https://b.example/',
+      'https://a.example/"+alert(1)+"',
+    );
+    expect(step).toEqual({
+      kind: 'navigateInPage',
+      script: 'location.assign("https://a.example/\\"+alert(1)+\\"");true;',
+    });
+  });
+});
+
+describe('WebViewSession loadUrl', () => {
+  it('reloads the address already shown', () => {
+    const { session, commands, host } = setup();
+    session.loadUrl(HOME);
+    expect(commands.reload).toHaveBeenCalledTimes(1);
+    expect(host.showSource).not.toHaveBeenCalled();
+  });
+
+  it('navigates inside the page when the source already holds the address', () => {
+    const { session, commands, host } = setup();
+    session.pageShown('https://other.example/news');
+    session.loadUrl(HOME);
+    expect(commands.injectJavaScript).toHaveBeenCalledWith(
+      'location.assign("https://game.example/");true;',
+    );
+    expect(host.showSource).not.toHaveBeenCalled();
+  });
+
+  it('sets a new source for another address, and then treats it as the source', () => {
+    const { session, commands, host } = setup();
+    session.loadUrl('https://mirror.example/');
+    expect(host.showSource).toHaveBeenCalledWith('https://mirror.example/');
+    session.pageShown('https://mirror.example/deeper');
+    session.loadUrl('https://mirror.example/');
+    expect(commands.injectJavaScript).toHaveBeenCalledWith(
+      'location.assign("https://mirror.example/");true;',
+    );
+    session.loadUrl(HOME);
+    expect(host.showSource).toHaveBeenLastCalledWith(HOME);
+  });
+});
+
+describe('WebViewSession history and commands', () => {
+  it('answers the history questions from the latest navigation state', async () => {
+    const { session } = setup();
+    await expect(session.canGoBack()).resolves.toBe(false);
+    session.historyChanged(true, false);
+    await expect(session.canGoBack()).resolves.toBe(true);
+    await expect(session.canGoForward()).resolves.toBe(false);
+    session.historyChanged(false, true);
+    await expect(session.canGoBack()).resolves.toBe(false);
+    await expect(session.canGoForward()).resolves.toBe(true);
+  });
+
+  it('passes the commands to the view', () => {
+    const { session, commands } = setup();
+    session.goBack();
+    session.goForward();
+    session.evaluateJavascript('flutterPostMessage({})');
+    expect(commands.goBack).toHaveBeenCalledTimes(1);
+    expect(commands.goForward).toHaveBeenCalledTimes(1);
+    expect(commands.injectJavaScript).toHaveBeenCalledWith('flutterPostMessage({})');
+  });
+
+  it('does nothing once the view has gone', async () => {
+    const { session, commands, host } = setup();
+    session.historyChanged(true, true);
+    session.release();
+    session.loadUrl('https://mirror.example/');
+    session.reload();
+    session.goBack();
+    session.evaluateJavascript('x');
+    await expect(session.canGoBack()).resolves.toBe(false);
+    await expect(session.canGoForward()).resolves.toBe(false);
+    expect(host.showSource).not.toHaveBeenCalled();
+    expect(Object.values(commands).every((command) => command.mock.calls.length === 0)).toBe(true);
+  });
+});
+
+describe('WebViewSession load ends', () => {
+  it('reports a finish followed by an error for the same address as one load stop', () => {
+    const { session } = setup();
+    session.loadStarted('https://game.example/down');
+    expect(session.loadEnded('https://game.example/down', false)).toBe(true);
+    expect(session.loadEnded('https://game.example/down', true)).toBe(false);
+  });
+
+  it('reports every other load end', () => {
+    const { session } = setup();
+    expect(session.loadEnded(HOME, true)).toBe(true);
+    expect(session.loadEnded(HOME, false)).toBe(true);
+    expect(session.loadEnded(HOME, false)).toBe(true);
+    session.loadStarted(HOME);
+    expect(session.loadEnded(HOME, true)).toBe(true);
+  });
+
+  it('follows the shown page through load events', () => {
+    const { session, commands } = setup();
+    session.loadStarted('https://redirected.example/');
+    session.loadUrl('https://redirected.example/');
+    expect(commands.reload).toHaveBeenCalledTimes(1);
+    session.loadEnded('https://final.example/', false);
+    session.loadUrl('https://final.example/');
+    expect(commands.reload).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('WebViewSession page calls', () => {
+  it('runs the handler with the arguments and hands its result back', async () => {
+    const { session, commands } = setup();
+    const handler = jest.fn(() => ({ answer: 42 }));
+    session.addJavaScriptHandler('clickEvent', handler);
+    session.receiveMessage(call('clickEvent', [{ event: 'reload' }, 'x']), 'https://game.example');
+    await settle();
+    expect(handler).toHaveBeenCalledWith([{ event: 'reload' }, 'x']);
+    expect(commands.injectJavaScript).toHaveBeenCalledWith(replyScript('doc:1', { answer: 42 }));
+  });
+
+  it('waits for a handler that answers later', async () => {
+    const { session, commands } = setup();
+    session.addJavaScriptHandler('slow', async () => 'done');
+    session.receiveMessage(call('slow', []), 'https://game.example');
+    await settle();
+    expect(commands.injectJavaScript).toHaveBeenCalledWith(replyScript('doc:1', 'done'));
+  });
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new TypeError('broken');
+      },
+    ],
+    ['rejects', () => Promise.reject(new TypeError('broken'))],
+  ])('gives null and one console line when the handler %s', async (_case, handler) => {
+    const { session, commands, lines } = setup();
+    session.addJavaScriptHandler('clickEvent', handler);
+    session.receiveMessage(call('clickEvent', []), 'https://game.example');
+    await settle();
+    expect(commands.injectJavaScript).toHaveBeenCalledWith(replyScript('doc:1', null));
+    expect(lines.mock.calls).toEqual([
+      ['web view: page handler "clickEvent" failed: TypeError: broken'],
+    ]);
+  });
+
+  it('gives null and one console line for an unknown handler', async () => {
+    const { session, commands, lines } = setup();
+    session.receiveMessage(call('nothing', []), 'https://game.example');
+    await settle();
+    expect(commands.injectJavaScript).toHaveBeenCalledWith(replyScript('doc:1', null));
+    expect(lines.mock.calls).toEqual([['web view: no page handler "nothing"']]);
+  });
+
+  it('forwards console messages of the shown page', () => {
+    const { session, host } = setup();
+    const data = JSON.stringify({
+      gameBridge: 'console',
+      secret: SECRET,
+      level: 3,
+      message: 'oops',
+    });
+    session.receiveMessage(data, 'https://game.example');
+    expect(host.consoleMessage).toHaveBeenCalledWith({ message: 'oops', messageLevel: 3 });
+  });
+});
+
+describe('WebViewSession sender check', () => {
+  const fromPage = 'https://game.example';
+  it.each([
+    ['runs', 'the shown page (Android reports the origin)', call('clickEvent', []), fromPage],
+    [
+      'runs',
+      'the shown page (iOS reports the address)',
+      call('clickEvent', []),
+      `${fromPage}/a.html`,
+    ],
+    [
+      'drops',
+      'a frame of another origin, even one holding the secret',
+      call('clickEvent', []),
+      'https://ads.example',
+    ],
+    ['drops', 'an opaque frame', call('clickEvent', []), 'null'],
+    ['drops', 'the page without the secret', call('clickEvent', [], null), fromPage],
+    ['drops', 'the page with a wrong secret', call('clickEvent', [], 'guessed'), fromPage],
+    ['drops', 'an unknown sender', call('clickEvent', []), undefined],
+  ])('%s a call from %s', async (outcome, _case, data, sender) => {
+    const runs = outcome === 'runs';
+    const { session, commands, lines } = setup();
+    const handler = jest.fn(() => 'ok');
+    session.addJavaScriptHandler('clickEvent', handler);
+    session.receiveMessage(data, sender);
+    await settle();
+    expect(handler).toHaveBeenCalledTimes(runs ? 1 : 0);
+    expect(commands.injectJavaScript).toHaveBeenCalledTimes(runs ? 1 : 0);
+    expect(lines).toHaveBeenCalledTimes(runs ? 0 : 1);
+    expect(JSON.stringify(lines.mock.calls)).not.toContain(SECRET);
+  });
+
+  it('follows a redirect to another host', async () => {
+    const { session } = setup();
+    const handler = jest.fn();
+    session.addJavaScriptHandler('clickEvent', handler);
+    session.loadStarted('https://mirror2.example/start');
+    session.receiveMessage(call('clickEvent', []), 'https://mirror2.example');
+    session.receiveMessage(call('clickEvent', [], SECRET, 'doc:2'), 'https://game.example');
+    await settle();
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops console messages from other frames', () => {
+    const { session, host } = setup();
+    const data = JSON.stringify({ gameBridge: 'console', secret: SECRET, level: 1, message: 'x' });
+    session.receiveMessage(data, 'https://ads.example');
+    expect(host.consoleMessage).not.toHaveBeenCalled();
+  });
+
+  it('names the reason and the origin, never the message', () => {
+    const { session, lines } = setup();
+    session.receiveMessage(
+      call('clickEvent', [], `${SECRET}-near-miss`),
+      'https://game.example/p?q',
+    );
+    expect(lines.mock.calls).toEqual([
+      ['web view: dropped a page message from https://game.example (missing or wrong secret)'],
+    ]);
+  });
+});
+
+describe('WebViewSession navigation', () => {
+  it.each([
+    ['allow', true],
+    ['cancel', false],
+  ] as const)('answers %s to the view', (decision, start) => {
+    const { session, host } = setup(decision);
+    expect(session.shouldStartLoad({ url: 'https://x.example/', isMainFrame: true })).toBe(start);
+    expect(host.decideNavigation).toHaveBeenCalledWith({
+      url: 'https://x.example/',
+      isMainFrame: true,
+    });
+  });
+
+  it('cancels and logs when the policy throws', () => {
+    const { session, host, lines } = setup();
+    host.decideNavigation.mockImplementation(() => {
+      throw new Error('policy down');
+    });
+    expect(session.shouldStartLoad({ url: 'https://x.example/' })).toBe(false);
+    expect(lines.mock.calls).toEqual([
+      ['web view: navigation decision failed, cancelled: Error: policy down'],
+    ]);
+  });
+
+  it('opens an allowed http(s) window in this view', () => {
+    const { session, host } = setup('allow');
+    session.openWindow('https://promo.example/');
+    expect(host.decideNavigation).toHaveBeenCalledWith({
+      url: 'https://promo.example/',
+      isMainFrame: true,
+    });
+    expect(host.showSource).toHaveBeenCalledWith('https://promo.example/');
+  });
+
+  it.each([
+    ['a cancelled address', 'cancel', 'https://promo.example/'],
+    ['an allowed address of another scheme', 'allow', 'about:blank'],
+  ] as const)('leaves %s to the policy', (_case, decision, url) => {
+    const { session, host, commands } = setup(decision);
+    session.openWindow(url);
+    expect(host.decideNavigation).toHaveBeenCalledTimes(1);
+    expect(host.showSource).not.toHaveBeenCalled();
+    expect(commands.injectJavaScript).not.toHaveBeenCalled();
+  });
+});
