@@ -57,8 +57,13 @@ describe('runMain', () => {
   });
   afterEach(() => lines.mockRestore());
 
-  it('locks portrait, registers the controller and then runs the root in the overlay host', async () => {
+  it('asks for portrait without waiting, registers the controller, then runs the root in the overlay host', async () => {
     const app = load();
+    const requested = app.orientation.setPreferredOrientations.bind(app.orientation);
+    app.orientation.setPreferredOrientations = (allowed) => {
+      void requested(allowed);
+      return new Promise(() => {});
+    };
     let registeredWhenRootRan = false;
     app.runApp.mockImplementation(() => {
       registeredWhenRootRan = app.registry.isRegistered(app.GameController);
