@@ -43,7 +43,10 @@ export async function siteFiles({ appOrigins, frameOrigin, frameAncestors }) {
     }
     files.set(urlPath, { body, type: contentTypeOf(name) });
   }
-  files.set('/page_client.js', { body: buildPageClient().js, type: contentTypeOf('.js') });
+  files.set('/page_client.js', {
+    body: buildPageClient().js,
+    type: contentTypeOf('page_client.js'),
+  });
   return {
     files,
     headers: { 'Content-Security-Policy': `frame-ancestors 'self' ${frameAncestors.join(' ')}` },

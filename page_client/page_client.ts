@@ -98,10 +98,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-interface PendingCall {
-  resolve(value: unknown): void;
-  reject(error: Error): void;
-}
+/** Tells this document's calls apart from an earlier document's answers. */
+const documentKey = Math.random().toString(36).slice(2);
 
 /** The browser transport: one per page. */
 class AppChannel {
@@ -111,7 +109,7 @@ class AppChannel {
   private nextId = 1;
   private welcomeTimeoutMs = 3000;
   private readonly waiting: (() => void)[] = [];
-  private readonly calls = new Map<number, PendingCall>();
+  private readonly calls = new Map<string, (value: unknown) => void>();
   private started = false;
 
   configure(options: PageClientOptions): void {
@@ -135,10 +133,10 @@ class AppChannel {
   async call(args: Json[]): Promise<unknown> {
     if (!this.framed) throw new Error('the page is not shown by the app');
     await this.welcomed();
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.calls.set(id, { resolve, reject });
-      this.post({ type: 'call', id, name: HANDLER_NAME, args });
+    const id = `${documentKey}:${this.nextId++}`;
+    return new Promise((resolve) => {
+      this.calls.set(id, resolve);
+      this.postText({ gameBridge: 'call', id, name: HANDLER_NAME, args });
     });
   }
 
@@ -148,7 +146,7 @@ class AppChannel {
   }
 
   console(level: number, message: string): void {
-    if (this.secret !== null) this.post({ type: 'console', level, message });
+    this.postText({ gameBridge: 'console', level, message });
   }
 
   get connected(): boolean {
@@ -176,6 +174,12 @@ class AppChannel {
   private post(body: Record<string, Json>): void {
     if (this.appOrigin === null || this.secret === null) return;
     window.parent.postMessage({ channel: CHANNEL, secret: this.secret, ...body }, this.appOrigin);
+  }
+
+  /** Calls and console lines go as the bridge's JSON texts, the same as on a phone. */
+  private postText(body: Record<string, Json>): void {
+    if (this.appOrigin === null || this.secret === null) return;
+    window.parent.postMessage(JSON.stringify({ ...body, secret: this.secret }), this.appOrigin);
   }
 
   private welcomed(): Promise<void> {
@@ -206,10 +210,10 @@ class AppChannel {
       return;
     }
     if (event.origin !== this.appOrigin) return;
-    if (data.type === 'result' && typeof data.id === 'number') {
-      const pending = this.calls.get(data.id);
+    if (data.type === 'result' && typeof data.id === 'string') {
+      const resolve = this.calls.get(data.id);
       this.calls.delete(data.id);
-      pending?.resolve(data.value ?? null);
+      resolve?.(data.value ?? null);
     } else if (data.type === 'evaluate' && typeof data.source === 'string') {
       runEvaluate(data.source);
     }

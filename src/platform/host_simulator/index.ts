@@ -1,0 +1,33 @@
+import { HostSimulator, platformFromQuery } from './host_simulator';
+import type { ZodurHost } from './types';
+
+export { HostSimulator, platformFromQuery } from './host_simulator';
+export type { EmulatedPlatform, NativeCall, ZodurHost } from './types';
+
+declare global {
+  interface Window {
+    zodurHost?: ZodurHost;
+  }
+}
+
+/** The browser build's one simulated host; the platform comes from the page address. */
+export const hostSimulator = new HostSimulator(
+  platformFromQuery(typeof location === 'undefined' ? '' : location.search),
+);
+
+/**
+ * Puts the simulator on `window.zodurHost` and feeds it the page's visibility: a hidden page is
+ * an app in the background, a page shown again is resumed.
+ */
+export function installHostSimulator(): void {
+  if (typeof window === 'undefined' || window.zodurHost === hostSimulator) return;
+  window.zodurHost = hostSimulator;
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') {
+      hostSimulator.setLifeCycle('inactive');
+      hostSimulator.setLifeCycle('paused');
+    } else {
+      hostSimulator.setLifeCycle('resumed');
+    }
+  });
+}

@@ -1,0 +1,40 @@
+import type { LifeCycleState } from '@/platform/life_cycle/types';
+import type { NativeArguments } from '@/platform/native_host/types';
+import type { Orientation } from '@/platform/orientation/types';
+
+/** The platform the browser build behaves as; "other" is the plain browser. */
+export type EmulatedPlatform = 'android' | 'ios' | 'other';
+
+export interface NativeCall {
+  channel: string;
+  method: string;
+  args: NativeArguments;
+}
+
+/**
+ * The browser build's stand-in for the native host, on `window.zodurHost`. A site author or a
+ * test drives the app with it and reads what the app asked of the host (docs/page-bridge.md).
+ */
+export interface ZodurHost {
+  /** Android, iOS or the plain browser; from `?platform=android|ios`. Set it before the app starts. */
+  platform: EmulatedPlatform;
+  /** Delivers a deep link, as the host does for a link opened while the app runs. */
+  deliverDeepLink(link: string | null): void;
+  /** Reports a change of the app's life-cycle state. */
+  setLifeCycle(state: LifeCycleState): void;
+  readonly lifeCycleState: LifeCycleState;
+  /** Presses the back key; resolves with whether the app let its root page close. */
+  pressBack(): Promise<boolean>;
+  /** Every native host call, in order. */
+  readonly nativeCalls: readonly NativeCall[];
+  /** Every list of allowed orientations the app asked for, in order. */
+  readonly orientationRequests: readonly (readonly Orientation[])[];
+  /** Addresses the app handed to other applications (tel:, mailto:, ...). */
+  readonly openedLinks: readonly string[];
+  /** How often the app asked to be left (the viewer's close bar). */
+  readonly leaveRequests: number;
+  /** Package downloads the app asked for; the browser installs nothing. */
+  readonly installRequests: readonly string[];
+  /** Schemes whose links another application takes; tel, mailto and sms at start. */
+  openableSchemes: string[];
+}

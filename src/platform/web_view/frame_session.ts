@@ -1,0 +1,403 @@
+import { describeError, log } from '@/platform/log';
+
+import { originOf, parseBridgeMessage, replyScript } from './bridge_protocol';
+import { bridgeScript } from './bridge_script';
+import { FrameHistory } from './frame_history';
+import { CHANNEL, readFrameMessage } from './frame_messages';
+import type {
+  GameWebViewProps,
+  JsonValue,
+  NavigationDecision,
+  PageHandler,
+  WebViewHandle,
+} from './types';
+
+/** The media a page in the frame can be allowed; decided by the permission rule per page. */
+export const FRAME_MEDIA = ['camera', 'microphone'];
+
+/** What the session needs of the page around it. */
+export interface FrameSessionHost {
+  /** The iframe element; null while it is not mounted. */
+  frame(): HTMLIFrameElement | null;
+  /** The latest props of the component. */
+  props(): GameWebViewProps;
+  /** Whether the address answers at all (no-cors: any HTTP status counts as an answer). */
+  probe(url: string): Promise<boolean>;
+}
+
+interface Hello {
+  href: string;
+  status: number;
+}
+
+type FrameWindow = Window & {
+  gameBridge?: unknown;
+  ReactNativeWebView?: { postMessage(text: string): void };
+  eval(source: string): unknown;
+};
+
+/**
+ * The web view of the browser build: one iframe and its handle. A page of the app's own origin
+ * gets the bridge script put into it as on a phone; a page of another origin talks over
+ * postMessage through the page client (page_client/), and only the frame's top document, from
+ * the origin of the page shown, holding the view's secret, is heard.
+ */
+export class FrameSession implements WebViewHandle {
+  private readonly handlers = new Map<string, PageHandler>();
+  private readonly history: FrameHistory;
+  /** Origin (as the browser writes it) of the document that last said hello. */
+  private shownOrigin: string | null = null;
+  private helloSinceLoad: Hello | null = null;
+  private lastHello: Hello | null = null;
+  private released = false;
+
+  constructor(
+    initialUrl: string,
+    private readonly secret: string,
+    private readonly appOrigin: string,
+    private readonly host: FrameSessionHost,
+  ) {
+    this.history = new FrameHistory(initialUrl);
+  }
+
+  // ---- the handle ----
+
+  loadUrl(url: string): void {
+    if (this.released) return;
+    this.history.push(url);
+    this.navigate(url);
+  }
+
+  reload(): void {
+    if (this.released) return;
+    this.history.reloading();
+    const own = this.ownWindow();
+    if (own) {
+      own.location.reload();
+      return;
+    }
+    const url = this.lastHello?.href ?? this.history.current;
+    if (url) this.navigate(url);
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return !this.released && this.history.canGoBack;
+  }
+
+  goBack(): void {
+    if (this.released) return;
+    const url = this.history.back();
+    if (url) this.navigate(url);
+  }
+
+  async canGoForward(): Promise<boolean> {
+    return !this.released && this.history.canGoForward;
+  }
+
+  goForward(): void {
+    if (this.released) return;
+    const url = this.history.forward();
+    if (url) this.navigate(url);
+  }
+
+  evaluateJavascript(source: string): void {
+    if (this.released) return;
+    const own = this.ownWindow();
+    if (own) {
+      runIn(own, source);
+    } else if (this.shownOrigin !== null) {
+      this.post({ channel: CHANNEL, type: 'evaluate', source });
+    } else {
+      log('web view: no page has joined the bridge yet; a script for the page was dropped');
+    }
+  }
+
+  addJavaScriptHandler(name: string, handler: PageHandler): void {
+    this.handlers.set(name, handler);
+  }
+
+  // ---- the component's side ----
+
+  /** The iframe's `allow` attribute for a page at this address: the permission rule's answer. */
+  allowFor(url: string): string {
+    const origin = originOf(url);
+    const decide = this.host.props().onPermissionRequest;
+    let granted: string[] = [];
+    if (origin !== null && decide) {
+      try {
+        const answer = decide(this, { origin, resources: [...FRAME_MEDIA] });
+        if (answer.action === 'grant') granted = answer.resources;
+      } catch (error) {
+        log(`web view: onPermissionRequest failed, denied: ${describeError(error)}`);
+      }
+    }
+    return FRAME_MEDIA.map((media) =>
+      granted.includes(media) ? `${media} ${origin}` : `${media} 'none'`,
+    ).join('; ');
+  }
+
+  /** The view is mounted (again, after a development-mode remount). */
+  attach(): void {
+    this.released = false;
+  }
+
+  /** The view has gone: later commands do nothing and the questions answer no. */
+  release(): void {
+    this.released = true;
+  }
+
+  /** The iframe's load event: a document (or the browser's error page) has finished loading. */
+  frameLoaded(): void {
+    if (this.released) return;
+    const hello = this.helloSinceLoad;
+    this.helloSinceLoad = null;
+    const own = this.ownWindow();
+    if (own) {
+      const href = own.location.href;
+      if (href === 'about:blank') return;
+      this.history.arrived(href);
+      this.shownOrigin = own.location.origin;
+      this.joinOwnPage(own);
+      this.finishLoad(href, navigationStatus(own));
+      return;
+    }
+    if (hello) {
+      this.finishLoad(hello.href, hello.status);
+      return;
+    }
+    const url = this.history.current ?? '';
+    this.history.arrived(url);
+    if (originOf(url) === originOf(this.appOrigin)) {
+      // A page of the app's own origin that cannot be reached is the browser's error page.
+      this.failLoad(url);
+      return;
+    }
+    void this.host.probe(url).then((answered) => {
+      if (this.released) return;
+      const late = this.helloSinceLoad;
+      if (late) this.finishLoad(late.href, late.status);
+      else if (answered) this.finishLoad(url, 0);
+      else this.failLoad(url);
+    });
+  }
+
+  /** One message event of the app's window. */
+  messageReceived(event: MessageEvent): void {
+    if (this.released) return;
+    const frameWindow = this.host.frame()?.contentWindow ?? null;
+    if (frameWindow === null || event.source !== frameWindow) {
+      if (looksLikeBridge(event.data)) dropMessage(event.origin, 'not the page shown');
+      return;
+    }
+    const message = readFrameMessage(event.data, event.origin, this.shownOrigin, this.secret);
+    switch (message.kind) {
+      case 'hello':
+        this.shownOrigin = event.origin;
+        this.helloSinceLoad = this.lastHello = { href: message.href, status: message.status };
+        this.history.arrived(message.href);
+        this.post({ channel: CHANNEL, type: 'welcome', secret: this.secret });
+        return;
+      case 'call':
+        void this.runCall(message.name, message.args).then((value) =>
+          this.post({ channel: CHANNEL, type: 'result', id: message.id, value }),
+        );
+        return;
+      case 'console':
+        this.consoleMessage(message.message, message.level);
+        return;
+      case 'navigate':
+        this.navigationRequested(message.url);
+        return;
+      case 'invalid':
+        dropMessage(event.origin, message.reason);
+        return;
+      default:
+        return assertNever(message);
+    }
+  }
+
+  // ---- inside ----
+
+  private ownWindow(): FrameWindow | null {
+    const frameWindow = this.host.frame()?.contentWindow as FrameWindow | null | undefined;
+    if (!frameWindow) return null;
+    try {
+      // Reading the address of a document of another origin (or of an error page) throws.
+      return frameWindow.location.origin === window.location.origin ? frameWindow : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Navigates the frame without an entry in the browser's history; see FrameHistory. */
+  private navigate(url: string): void {
+    const frame = this.host.frame();
+    if (!frame) return;
+    this.shownOrigin = null;
+    this.lastHello = null;
+    frame.setAttribute('allow', this.allowFor(url));
+    try {
+      frame.contentWindow?.location.replace(url);
+    } catch (error) {
+      log(`web view: cannot navigate the frame: ${describeError(error)}`);
+    }
+  }
+
+  private post(message: Record<string, JsonValue>): void {
+    const target = this.host.frame()?.contentWindow;
+    if (!target || this.shownOrigin === null) return;
+    target.postMessage(message, this.shownOrigin);
+  }
+
+  private finishLoad(url: string, status: number): void {
+    const props = this.host.props();
+    if (status >= 400) {
+      this.report('onLoadHttpError', () => props.onLoadHttpError?.(this, url, status, ''));
+    }
+    this.report('onLoadStop', () => props.onLoadStop?.(this, url));
+  }
+
+  /** As on a phone, a failed load reports its error and then its end. */
+  private failLoad(url: string): void {
+    const props = this.host.props();
+    this.report('onLoadError', () =>
+      props.onLoadError?.(this, url, -1, 'the page could not be loaded'),
+    );
+    this.report('onLoadStop', () => props.onLoadStop?.(this, url));
+  }
+
+  /** Gives a page of the app's own origin the phone's bridge and the link decisions. */
+  private joinOwnPage(own: FrameWindow): void {
+    if (own.gameBridge) return;
+    own.ReactNativeWebView = {
+      postMessage: (text: string) => this.ownPageMessage(own, text),
+    };
+    runIn(own, bridgeScript(this.secret));
+    own.document.addEventListener('click', (event) => {
+      const url = followedLink(event);
+      if (url === null) return;
+      event.preventDefault();
+      this.navigationRequested(url);
+    });
+  }
+
+  private ownPageMessage(own: FrameWindow, text: string): void {
+    if (this.released || this.ownWindow() !== own) return;
+    const message = parseBridgeMessage(text, this.secret);
+    switch (message.kind) {
+      case 'call':
+        void this.runCall(message.name, message.args).then((value) => {
+          if (this.ownWindow() === own) runIn(own, replyScript(message.id, value));
+        });
+        return;
+      case 'console':
+        this.consoleMessage(message.message, message.level);
+        return;
+      case 'invalid':
+        dropMessage(own.location.origin, message.reason);
+        return;
+      default:
+        return assertNever(message);
+    }
+  }
+
+  private async runCall(name: string, args: JsonValue[]): Promise<JsonValue> {
+    const handler = this.handlers.get(name);
+    if (!handler) {
+      log(`web view: no page handler ${JSON.stringify(name)}`);
+      return null;
+    }
+    try {
+      return toJson(await handler(args));
+    } catch (error) {
+      log(`web view: page handler ${JSON.stringify(name)} failed: ${describeError(error)}`);
+      return null;
+    }
+  }
+
+  private consoleMessage(message: string, messageLevel: 0 | 1 | 2 | 3 | 4): void {
+    const props = this.host.props();
+    this.report('onConsoleMessage', () =>
+      props.onConsoleMessage?.(this, { message, messageLevel }),
+    );
+  }
+
+  /** A link followed in the page: the navigation decision, then this view loads it or not. */
+  private navigationRequested(url: string): void {
+    const props = this.host.props();
+    let decision: NavigationDecision = 'allow';
+    if (props.options?.useShouldOverrideUrlLoading && props.onNavigationDecision) {
+      try {
+        decision = props.onNavigationDecision(this, { url, isMainFrame: true });
+      } catch (error) {
+        log(`web view: navigation decision failed, cancelled: ${describeError(error)}`);
+        decision = 'cancel';
+      }
+    }
+    // Other allowed schemes (data:, about:, javascript:) are not loaded into the frame by the app.
+    if (decision === 'allow' && originOf(url) !== null) this.loadUrl(url);
+  }
+
+  private report(name: string, run: () => void): void {
+    try {
+      run();
+    } catch (error) {
+      log(`web view: ${name} failed: ${describeError(error)}`);
+    }
+  }
+}
+
+/** The address of a link the user followed in this frame, or null when the click is not one. */
+export function followedLink(event: MouseEvent): string | null {
+  if (event.defaultPrevented || event.button !== 0) return null;
+  if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return null;
+  const target = event.target as Element | null;
+  const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+  if (!anchor || anchor.hasAttribute('download')) return null;
+  if (anchor.target && anchor.target !== '_self') return null;
+  return anchor.href;
+}
+
+function navigationStatus(own: Window): number {
+  try {
+    const [entry] = own.performance.getEntriesByType('navigation') as (PerformanceEntry & {
+      responseStatus?: number;
+    })[];
+    return entry?.responseStatus ?? 0;
+  } catch {
+    return 0;
+  }
+}
+
+function runIn(own: FrameWindow, source: string): void {
+  try {
+    own.eval(source);
+  } catch (error) {
+    log(`web view: a script failed in the page: ${describeError(error)}`);
+  }
+}
+
+function toJson(value: unknown): JsonValue {
+  try {
+    const text = JSON.stringify(value);
+    return text === undefined ? null : (JSON.parse(text) as JsonValue);
+  } catch {
+    return null;
+  }
+}
+
+function looksLikeBridge(data: unknown): boolean {
+  if (typeof data === 'string') return data.includes('"gameBridge"');
+  return (
+    typeof data === 'object' && data !== null && (data as { channel?: unknown }).channel === CHANNEL
+  );
+}
+
+// Names only the sender's origin: the message itself may hold a secret.
+function dropMessage(origin: string, reason: string): void {
+  log(`web view: dropped a page message from ${origin || 'an unknown origin'} (${reason})`);
+}
+
+function assertNever(value: never): never {
+  throw new Error(`unexpected ${JSON.stringify(value)}`);
+}
