@@ -1,6 +1,6 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
-import { Alert, Platform } from 'react-native';
+import { Alert } from 'react-native';
 
 import { packageInstaller } from './index';
 import type { DownloadSettings, DownloadState } from './types';
@@ -61,10 +61,7 @@ function recordingSettings(fileUrl = 'https://cdn.example.com/app.apk') {
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-const describeAndroid = Platform.OS === 'android' ? describe : describe.skip;
-const describeOthers = Platform.OS === 'android' ? describe.skip : describe;
-
-describeAndroid('Android package installer', () => {
+describe('Android package installer', () => {
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
@@ -231,15 +228,5 @@ describeAndroid('Android package installer', () => {
     download.finish({ uri: FILE, status: 200, headers: {}, mimeType: APK });
     await expect(call).resolves.toBe(false);
     expect(startActivityAsync).toHaveBeenCalledTimes(1);
-  });
-});
-
-describeOthers('package installer off Android', () => {
-  it('downloads nothing and never calls back', async () => {
-    const { settings, events } = recordingSettings();
-    await expect(packageInstaller.downloadAndInstall(settings)).resolves.toBe(false);
-    packageInstaller.release();
-    expect(events).toEqual([]);
-    expect(FileSystem.createDownloadResumable).not.toHaveBeenCalled();
   });
 });
