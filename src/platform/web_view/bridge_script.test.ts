@@ -6,10 +6,10 @@ import { bridgeScript } from './bridge_script';
 const SECRET = 'closure-only-secret';
 
 /** A page with the bridge script in it; `posted` holds what reached the app. */
-function loadPage(options: { withChannel?: boolean } = {}) {
+function loadPage(options: { withChannel?: boolean; addEventListener?: unknown } = {}) {
   const posted: string[] = [];
   const printed: unknown[][] = [];
-  const window: Record<string, unknown> = {};
+  const window: Record<string, unknown> = { addEventListener: options.addEventListener };
   if (options.withChannel !== false) {
     window.ReactNativeWebView = { postMessage: (data: string) => posted.push(data) };
   }
@@ -92,6 +92,21 @@ describe('bridgeScript', () => {
     page.run(`console.${method}('score', 3, {a: 1}, new Error('bad'))`);
     expect(page.messages()).toEqual([
       { kind: 'console', level, message: 'score 3 {"a":1} Error: bad' },
+    ]);
+  });
+
+  it('forwards an uncaught error as an error line', () => {
+    const listeners: Record<string, (event: unknown) => void> = {};
+    const page = loadPage({
+      addEventListener: (type: string, listener: (event: unknown) => void) => {
+        listeners[type] = listener;
+      },
+    });
+    listeners.error({ error: new TypeError('x is undefined'), message: 'ignored' });
+    listeners.error({ message: 'Script error.' });
+    expect(page.messages()).toEqual([
+      { kind: 'console', level: 3, message: 'Uncaught TypeError: x is undefined' },
+      { kind: 'console', level: 3, message: 'Uncaught Script error.' },
     ]);
   });
 

@@ -2,7 +2,8 @@
  * The script put into the top document before its own scripts run. It defines
  * `window.gameBridge.callHandler(name, ...args)`, which sends the call as JSON through
  * `window.ReactNativeWebView.postMessage` and returns a Promise of the handler's result, and it
- * forwards console.log/info/warn/error/debug the same way (message format: bridge_protocol.ts).
+ * forwards console.log/info/warn/error/debug and uncaught errors the same way (message format:
+ * bridge_protocol.ts).
  *
  * The secret lives only in this script's closure: not on window, so frames of other origins
  * (which also get the messaging object) cannot read it, and the app drops messages without it.
@@ -77,6 +78,19 @@ export function bridgeScript(secret: string): string {
       if (typeof original === 'function') { return original.apply(console, arguments); }
     };
   });
+
+  // Uncaught errors reach a browser's console too; they come as errors.
+  if (typeof window.addEventListener === 'function') {
+    window.addEventListener('error', function (event) {
+      try {
+        send({
+          gameBridge: 'console',
+          level: 3,
+          message: 'Uncaught ' + describe(event.error || event.message)
+        });
+      } catch (e) {}
+    });
+  }
 
   Object.defineProperty(window, 'gameBridge', {
     value: Object.freeze({ callHandler: callHandler, _resolve: resolveCall }),
