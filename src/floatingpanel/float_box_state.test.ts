@@ -171,6 +171,24 @@ describe('on a 360 × 690 screen with the game page configuration', () => {
       },
     ],
     [
+      'a drag of an open panel towards the bottom is limited by the closed length',
+      {},
+      (s) => {
+        s.tapMainButton();
+        s.startDrag(100, 240);
+        s.moveDrag(100, 5000);
+      },
+      {
+        panelState: PanelState.closed,
+        xOffset: -4,
+        yOffset: 671,
+        length: 27,
+        movementDuration: 0,
+        panelOpen: false,
+        lines: ['Float Panel Open.'],
+      },
+    ],
+    [
       'with no buttons the open strip is 26 long',
       { buttons: [] },
       (s) => s.tapMainButton(),
