@@ -46,6 +46,8 @@ export function GameWebView(props: GameWebViewProps) {
 
   return (
     <WebView
+      {...optionProps(props.options ?? {})}
+      {...permissionProps(view.decidePermission)}
       ref={webViewRef}
       style={props.style}
       source={source}
@@ -59,8 +61,6 @@ export function GameWebView(props: GameWebViewProps) {
       setSupportMultipleWindows
       injectedJavaScriptBeforeContentLoaded={view.script}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
-      {...optionProps(props.options ?? {})}
-      {...permissionProps(view.decidePermission)}
       onShouldStartLoadWithRequest={askFirst ? view.onShouldStartLoadWithRequest : undefined}
       onOpenWindow={view.onOpenWindow}
       onLoadStart={view.onLoadStart}
@@ -138,6 +138,7 @@ function createView(initialProps: GameWebViewProps, setSourceUrl: (url: string) 
     onLoadProgress: (event: WebViewProgressEvent) => session.pageShown(event.nativeEvent.url),
     onNavigationStateChange: (navigation: WebViewNavigation) =>
       session.historyChanged(navigation.canGoBack, navigation.canGoForward),
+    // react-native-webview reports load ends of the top document only, failed ones included.
     onLoadEnd: (event: WebViewNavigationEvent | WebViewErrorEvent) => {
       const { url } = event.nativeEvent;
       if (session.loadEnded(url, 'code' in event.nativeEvent)) {
