@@ -35,9 +35,8 @@ function checkAuthority(authority: string): string | null {
  */
 export function parseLaunchAddress(text: string): LaunchAddress {
   const core = text.replace(SURROUNDING_CONTROLS, '');
-  const parts = REFERENCE_PARTS.exec(core);
-  if (!parts) return { kind: 'invalid', reason: 'it is not a URI reference' };
-  const [, scheme, authority] = parts;
+  // The pattern matches every text; only the parts it finds need checking.
+  const [, scheme, authority] = REFERENCE_PARTS.exec(core)!;
   if (scheme !== undefined && !SCHEME.test(scheme)) {
     return { kind: 'invalid', reason: 'its scheme is malformed' };
   }

@@ -7,6 +7,8 @@ import type { Orientation, OrientationControl } from './types';
 
 const { OrientationLock } = ScreenOrientation;
 
+// Names as in expo-screen-orientation and iOS interface orientations: landscapeLeft is
+// UIInterfaceOrientationLandscapeLeft (home side on the left), REVERSE_LANDSCAPE on Android.
 const toScreenOrientation: Record<Orientation, ScreenOrientation.Orientation> = {
   portraitUp: ScreenOrientation.Orientation.PORTRAIT_UP,
   portraitDown: ScreenOrientation.Orientation.PORTRAIT_DOWN,
