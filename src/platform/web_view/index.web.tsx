@@ -11,57 +11,65 @@ const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block'
 
 /** The browser build's web view: an iframe with the page bridge; see FrameSession. */
 export function GameWebView(props: GameWebViewProps) {
+  const [view] = useState(() => createView(props));
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const propsRef = useRef(props);
-  const reported = useRef(false);
-  const [session] = useState(
-    () =>
-      new FrameSession(props.initialUrl, makeBridgeSecret(), window.location.origin, {
-        frame: () => frameRef.current,
-        props: () => propsRef.current,
-        probe,
-      }),
-  );
-  // The frame is navigated through the session only; its src stays the first address.
-  const [first] = useState(() => ({
-    url: props.initialUrl,
-    allow: session.allowFor(props.initialUrl),
-  }));
-
-  useLayoutEffect(() => {
-    propsRef.current = props;
-  });
-
-  useEffect(() => {
-    const onMessage = (event: MessageEvent) => session.messageReceived(event);
-    window.addEventListener('message', onMessage);
-    session.attach();
-    if (!reported.current) {
-      reported.current = true;
-      try {
-        propsRef.current.onWebViewCreated?.(session);
-      } catch (error) {
-        log(`web view: onWebViewCreated failed: ${describeError(error)}`);
-      }
-    }
-    return () => {
-      window.removeEventListener('message', onMessage);
-      session.release();
-    };
-  }, [session]);
+  // Handlers run after commit and read the latest props and the frame from here.
+  useLayoutEffect(() => view.committed(props, frameRef.current));
+  useEffect(() => view.mounted(), [view]);
 
   return (
     <View style={[{ flex: 1, overflow: 'hidden' }, props.style]}>
       <iframe
         ref={frameRef}
         title="game"
-        src={first.url}
-        allow={first.allow}
+        // The frame is navigated through the session only; its src stays the first address.
+        src={view.first.url}
+        allow={view.first.allow}
         style={FRAME_STYLE}
-        onLoad={() => session.frameLoaded()}
+        onLoad={view.loaded}
       />
     </View>
   );
+}
+
+/** The session and the stable handlers of one mounted view. */
+function createView(initialProps: GameWebViewProps) {
+  let props = initialProps;
+  let frame: HTMLIFrameElement | null = null;
+  let reported = false;
+  const session = new FrameSession(
+    initialProps.initialUrl,
+    makeBridgeSecret(),
+    window.location.origin,
+    { frame: () => frame, props: () => props, probe },
+  );
+  const onMessage = (event: MessageEvent) => session.messageReceived(event);
+
+  return {
+    first: { url: initialProps.initialUrl, allow: session.allowFor(initialProps.initialUrl) },
+    committed: (latestProps: GameWebViewProps, element: HTMLIFrameElement | null) => {
+      props = latestProps;
+      frame = element;
+    },
+    loaded: () => session.frameLoaded(),
+    /** Reports the handle once per view, also across a development-mode remount. */
+    mounted: () => {
+      window.addEventListener('message', onMessage);
+      session.attach();
+      if (!reported) {
+        reported = true;
+        try {
+          props.onWebViewCreated?.(session);
+        } catch (error) {
+          log(`web view: onWebViewCreated failed: ${describeError(error)}`);
+        }
+      }
+      return () => {
+        window.removeEventListener('message', onMessage);
+        session.release();
+      };
+    },
+  };
 }
 
 async function probe(url: string): Promise<boolean> {
