@@ -1,5 +1,5 @@
 import { TextDecoder as StandardDecoder } from 'util';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { FakeHttpClient } from '@/platform/http/fake';
 import type { HttpClient } from '@/platform/http/types';
@@ -106,6 +106,10 @@ function expectedFromBody(body: string): Outcome {
 // or left out, the rest of the time, so most cases reach the later steps of the rules.
 
 const ABSENT = Symbol('absent');
+
+/** fast-check's JSON values, typed as the app's (its objects allow missing members). */
+const anyJson = (constraints?: fc.JsonSharedConstraints) =>
+  fc.jsonValue(constraints) as fc.Arbitrary<JsonValue>;
 type Member = JsonValue | typeof ABSENT;
 
 const whiteSpace = fc.constantFrom('', ' ', '\t', '\n', '\r\n', '\u00a0', '\u2003', '\ufeff');
@@ -149,7 +153,7 @@ const versionMember: fc.Arbitrary<Member> = fc.oneof(
   { weight: 3, arbitrary: integerText },
   { weight: 1, arbitrary: notIntegerText },
   { weight: 1, arbitrary: fc.boolean() },
-  { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 2 }) },
+  { weight: 1, arbitrary: anyJson({ maxDepth: 2 }) },
 );
 
 const address = fc.oneof(
@@ -163,18 +167,18 @@ const jumpMember: fc.Arbitrary<Member> = fc.oneof(
   {
     weight: 2,
     arbitrary: fc
-      .tuple(fc.jsonValue({ maxDepth: 1 }), fc.array(address, { maxLength: 3 }))
+      .tuple(anyJson({ maxDepth: 1 }), fc.array(address, { maxLength: 3 }))
       .map(([first, rest]) => [first, ...rest]),
   },
   { weight: 1, arbitrary: fc.constant<Member>(ABSENT) },
-  { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 2 }) },
+  { weight: 1, arbitrary: anyJson({ maxDepth: 2 }) },
 );
 
 const downloadMember: fc.Arbitrary<Member> = fc.oneof(
   fc.webUrl(),
   fc.string(),
   fc.constant<Member>(ABSENT),
-  fc.jsonValue({ maxDepth: 2 }),
+  anyJson({ maxDepth: 2 }),
 );
 
 const answerObject = fc
@@ -182,7 +186,7 @@ const answerObject = fc
     jump: jumpMember,
     version: versionMember,
     download_url: downloadMember,
-    extra: fc.dictionary(fc.string({ maxLength: 8 }), fc.jsonValue({ maxDepth: 2 }), {
+    extra: fc.dictionary(fc.string({ maxLength: 8 }), anyJson({ maxDepth: 2 }), {
       maxKeys: 3,
     }),
     order: fc.constantFrom(0, 1, 2),
@@ -224,7 +228,7 @@ const body = fc.oneof(
         return `${text.slice(0, cut)}${noise}${text.slice(cut + noise.length)}`;
       }),
   },
-  { weight: 1, arbitrary: fc.jsonValue().map((v) => JSON.stringify(v)) },
+  { weight: 1, arbitrary: anyJson().map((v) => JSON.stringify(v)) },
   { weight: 1, arbitrary: fc.string({ unit: 'binary', maxLength: 40 }) },
   { weight: 1, arbitrary: fc.constantFrom('', ' ', 'null', '[]', '{}', '"x"', '<html></html>') },
 );

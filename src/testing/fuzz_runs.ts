@@ -24,7 +24,7 @@ function reportCount(name: string, cases: number): void {
   process.stdout.write(`${name}: ${cases} cases\n`);
 }
 
-function finish(name: string, details: RunDetails<unknown>): void {
+function finish<Ts>(name: string, details: RunDetails<Ts>): void {
   if (details.failed) throw new Error(`${name}: ${defaultReportMessage(details)}`);
   reportCount(name, details.numRuns);
 }
