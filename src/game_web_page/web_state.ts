@@ -8,6 +8,7 @@ import type { LinkLauncher } from '@/platform/link_launcher/types';
 import { describeError, log } from '@/platform/log';
 import { Observable } from '@/platform/observable';
 import { orientationControl } from '@/platform/orientation';
+import type { Orientation } from '@/platform/orientation/types';
 import { registry } from '@/platform/registry';
 import { ToastQueue } from '@/platform/toast';
 import type { JsonValue } from '@/platform/web_view/types';
@@ -39,7 +40,7 @@ const PANEL_CONSTRAINT_DELAY_MS = 100;
 
 /** The game page's state: lives as long as the page is shown. */
 export class WebState implements GamePage {
-  widget: GameViewPageConfig;
+  private widget: GameViewPageConfig;
   currentUrl = '';
   toastOverlay: ToastQueue | null = null;
   downloadStateText = '当前下载状态：还未开始';
@@ -208,9 +209,7 @@ export class WebState implements GamePage {
   }
 }
 
-function allowOrientations(
-  allowed: Parameters<typeof orientationControl.setPreferredOrientations>[0],
-) {
+function allowOrientations(allowed: readonly Orientation[]): void {
   orientationControl.setPreferredOrientations(allowed).catch((error: unknown) => {
     log(`setPreferredOrientations failed: ${describeError(error)}`);
   });
