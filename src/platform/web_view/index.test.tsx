@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import vm from 'node:vm';
+import { StrictMode } from 'react';
 
 import { GameWebView } from '@/platform/web_view';
 
@@ -143,6 +144,22 @@ describe('GameWebView set-up', () => {
     view.rerenderWith({ initialUrl: 'https://other.example/' });
     expect(view.onWebViewCreated).toHaveBeenCalledTimes(1);
     expect(view.props().source).toEqual({ uri: HOME });
+  });
+});
+
+describe('GameWebView under StrictMode', () => {
+  it('reports the handle once and keeps it working across the extra mount', () => {
+    const onWebViewCreated = jest.fn();
+    render(
+      <StrictMode>
+        <GameWebView initialUrl={HOME} onWebViewCreated={onWebViewCreated} />
+      </StrictMode>,
+    );
+    expect(onWebViewCreated).toHaveBeenCalledTimes(1);
+    const handle: WebViewHandle = onWebViewCreated.mock.calls[0][0];
+    handle.reload();
+    const commands = screen.getByTestId('react-native-webview').props.commands as Commands;
+    expect(commands.reload).toHaveBeenCalledTimes(1);
   });
 });
 
