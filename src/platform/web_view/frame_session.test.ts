@@ -1,0 +1,169 @@
+import { CHANNEL } from './frame_messages';
+import { FrameSession } from './frame_session';
+import type { GameWebViewProps } from './types';
+
+const APP = 'http://127.0.0.1:8080';
+const PAGE = 'http://127.0.0.2:8100';
+const SECRET = 'the-secret';
+
+/** The content window of a frame showing a page of another origin. */
+class OtherOriginWindow {
+  readonly posted: { message: unknown; origin: string }[] = [];
+  readonly replaced: string[] = [];
+  readonly location = {
+    replace: (url: string) => this.replaced.push(url),
+    get origin(): string {
+      throw new Error('SecurityError: cross-origin');
+    },
+  };
+
+  postMessage(message: unknown, origin: string) {
+    this.posted.push({ message, origin });
+  }
+}
+
+function setUp(props: Partial<GameWebViewProps> = {}, probeAnswer = true) {
+  const contentWindow = new OtherOriginWindow();
+  const attributes = new Map<string, string>();
+  const frame = {
+    contentWindow,
+    setAttribute: (name: string, value: string) => attributes.set(name, value),
+  } as unknown as HTMLIFrameElement;
+  const allProps: GameWebViewProps = { initialUrl: `${PAGE}/`, ...props };
+  const session = new FrameSession(`${PAGE}/`, SECRET, APP, {
+    frame: () => frame,
+    props: () => allProps,
+    probe: async () => probeAnswer,
+  });
+  const send = (data: unknown, origin = PAGE, source: unknown = contentWindow) =>
+    session.messageReceived({ data, origin, source } as MessageEvent);
+  const hello = (href = `${PAGE}/`, status = 200) =>
+    send({ channel: CHANNEL, type: 'hello', href, status });
+  const call = (args: unknown[], secret = SECRET) =>
+    JSON.stringify({ gameBridge: 'call', secret, id: 'doc:1', name: 'clickEvent', args });
+  return { session, contentWindow, attributes, send, hello, call };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('FrameSession with a page of another origin', () => {
+  it('welcomes the page at its own origin, runs its calls and answers them there', async () => {
+    const { session, contentWindow, send, hello, call } = setUp();
+    const handler = jest.fn(() => undefined);
+    session.addJavaScriptHandler('clickEvent', handler);
+    hello();
+    send(call([{ event: 'reload' }]));
+    await flush();
+    expect(handler).toHaveBeenCalledWith([{ event: 'reload' }]);
+    expect(contentWindow.posted).toEqual([
+      { message: { channel: CHANNEL, type: 'welcome', secret: SECRET }, origin: PAGE },
+      { message: { channel: CHANNEL, type: 'result', id: 'doc:1', value: null }, origin: PAGE },
+    ]);
+  });
+
+  it('runs nothing for a frame inside the page, another origin or a wrong secret', async () => {
+    const { session, contentWindow, send, hello, call } = setUp();
+    const handler = jest.fn();
+    session.addJavaScriptHandler('clickEvent', handler);
+    const nestedFrame = {};
+    send(
+      { channel: CHANNEL, type: 'hello', href: 'http://127.0.0.3:8100/', status: 200 },
+      'http://127.0.0.3:8100',
+      nestedFrame,
+    );
+    send(call([{ event: 'reload' }]), 'http://127.0.0.3:8100', nestedFrame);
+    hello();
+    send(call([{ event: 'reload' }]), 'http://127.0.0.3:8100');
+    send(call([{ event: 'reload' }], 'guess'));
+    await flush();
+    expect(handler).not.toHaveBeenCalled();
+    expect(contentWindow.posted).toHaveLength(1);
+  });
+
+  it('hands scripts to the page only once it has joined', () => {
+    const { session, contentWindow, hello } = setUp();
+    session.evaluateJavascript('flutterPostMessage({"type":"baseInfo"})');
+    expect(contentWindow.posted).toEqual([]);
+    hello();
+    session.evaluateJavascript('flutterPostMessage({"type":"baseInfo"})');
+    expect(contentWindow.posted[1]).toEqual({
+      message: {
+        channel: CHANNEL,
+        type: 'evaluate',
+        source: 'flutterPostMessage({"type":"baseInfo"})',
+      },
+      origin: PAGE,
+    });
+  });
+
+  it('loads by replacing the frame address, with the permission rule in its allow list', async () => {
+    const onPermissionRequest = jest.fn(
+      (_handle, request: { origin: string; resources: string[] }) =>
+        request.origin === 'http://127.0.0.3:8100'
+          ? { action: 'grant' as const, resources: request.resources }
+          : { action: 'deny' as const, resources: [] as [] },
+    );
+    const { session, contentWindow, attributes } = setUp({ onPermissionRequest });
+    session.loadUrl('http://127.0.0.3:8100/');
+    expect(attributes.get('allow')).toBe(
+      'camera http://127.0.0.3:8100; microphone http://127.0.0.3:8100',
+    );
+    expect(await session.canGoBack()).toBe(true);
+    session.goBack();
+    expect(attributes.get('allow')).toBe("camera 'none'; microphone 'none'");
+    expect(contentWindow.replaced).toEqual(['http://127.0.0.3:8100/', `${PAGE}/`]);
+    expect([await session.canGoBack(), await session.canGoForward()]).toEqual([false, true]);
+  });
+
+  it('reports a load stop with the address the page gave, after an HTTP error when it had one', () => {
+    const calls: string[] = [];
+    const { session, hello } = setUp({
+      onLoadStop: (_h, url) => calls.push(`stop ${url}`),
+      onLoadHttpError: (_h, url, status) => calls.push(`http ${status} ${url}`),
+    });
+    hello(`${PAGE}/missing`, 404);
+    session.frameLoaded();
+    hello(`${PAGE}/`, 200);
+    session.frameLoaded();
+    expect(calls).toEqual([`http 404 ${PAGE}/missing`, `stop ${PAGE}/missing`, `stop ${PAGE}/`]);
+  });
+
+  it('reports a page that did not answer as a load error and then its end', async () => {
+    const calls: string[] = [];
+    const { session } = setUp(
+      {
+        onLoadStop: (_h, url) => calls.push(`stop ${url}`),
+        onLoadError: (_h, url, code) => calls.push(`error ${code} ${url}`),
+      },
+      false,
+    );
+    session.frameLoaded();
+    await flush();
+    expect(calls).toEqual([`error -1 ${PAGE}/`, `stop ${PAGE}/`]);
+  });
+
+  it('asks the navigation decision for a followed link and loads only what it allows', () => {
+    const onNavigationDecision = jest.fn((_h, { url }: { url: string }) =>
+      url.startsWith('tel:') ? ('cancel' as const) : ('allow' as const),
+    );
+    const { contentWindow, send, hello } = setUp({
+      options: { useShouldOverrideUrlLoading: true },
+      onNavigationDecision,
+    });
+    hello();
+    send({ channel: CHANNEL, type: 'navigate', secret: SECRET, url: 'tel:+84123' });
+    send({ channel: CHANNEL, type: 'navigate', secret: SECRET, url: `${PAGE}/second.html` });
+    expect(onNavigationDecision).toHaveBeenCalledTimes(2);
+    expect(contentWindow.replaced).toEqual([`${PAGE}/second.html`]);
+  });
+
+  it('does nothing once released', async () => {
+    const { session, contentWindow, hello } = setUp();
+    session.release();
+    hello();
+    session.loadUrl(`${PAGE}/x`);
+    expect(contentWindow.posted).toEqual([]);
+    expect(contentWindow.replaced).toEqual([]);
+    expect(await session.canGoBack()).toBe(false);
+  });
+});
