@@ -143,6 +143,22 @@ describe('prebuild with the app config as committed', () => {
     });
   });
 
+  it('declares camera and microphone so granted game pages can use them', () => {
+    const permissions = (built.manifest.manifest['uses-permission'] ?? []).map(
+      (p) => p.$['android:name'],
+    );
+    expect(permissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.MODIFY_AUDIO_SETTINGS',
+      ]),
+    );
+    const plist = built.read('ios/Zodur/Info.plist');
+    expect(plist).toMatch(/<key>NSCameraUsageDescription<\/key>\s*<string>[^<]+<\/string>/);
+    expect(plist).toMatch(/<key>NSMicrophoneUsageDescription<\/key>\s*<string>[^<]+<\/string>/);
+  });
+
   it('asks for portrait in the first frames and draws them with an existing resource', async () => {
     expect(launcherActivity(built.manifest).$['android:screenOrientation']).toBe('portrait');
 

@@ -2,16 +2,19 @@ const { withEntryPoints } = require('./entry_points');
 const { withFirstFramePortrait } = require('./first_frame_portrait');
 const { withGameScreen } = require('./game_screen');
 const { withInstallerAccess } = require('./installer_access');
+const { withWebMediaAccess } = require('./web_media_access');
 
 /**
  * What the native projects need for the game shell: entry points, first-frame orientation, the
- * installer's permission and file sharing, and the game screen named for "toGameActivity".
+ * installer's permission and file sharing, camera and microphone for game pages, and the game
+ * screen named for "toGameActivity".
  * Options: { gameActivity?: string, gameViewController?: string }.
  */
 function withZodurHost(config, options = {}) {
   config = withEntryPoints(config);
   config = withFirstFramePortrait(config);
   config = withInstallerAccess(config);
+  config = withWebMediaAccess(config);
   return withGameScreen(config, options);
 }
 
