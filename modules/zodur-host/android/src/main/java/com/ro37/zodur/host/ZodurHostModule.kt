@@ -22,11 +22,11 @@ class ZodurHostModule : Module() {
     Name("ZodurHost")
 
     AsyncFunction("invoke") { channel: String, method: String, args: Map<String, String>? ->
-      invoke(channel, method, args.orEmpty())
+      answer(channel, method, args.orEmpty())
     }.runOnQueue(Queues.MAIN)
   }
 
-  private fun invoke(channel: String, method: String, args: Map<String, String>): Any? {
+  private fun answer(channel: String, method: String, args: Map<String, String>): Any? {
     when {
       channel == "mz_back_plugin" && method == "navigateToSystemHome" -> navigateToSystemHome()
       channel == "MethodChannel" && method == "toGameActivity" -> toGameActivity(args)
