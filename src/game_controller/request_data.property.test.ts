@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { FakeHttpClient } from '@/platform/http/fake';
 import type { HttpClient } from '@/platform/http/types';
 import type { JsonValue } from '@/platform/web_view/types';
-import { checkAsyncProperty } from '@/testing/fuzz_runs';
+import { checkAsyncProperty, fuzzTimeout } from '@/testing/fuzz_runs';
 
 import { GameController } from './game_controller';
 import { requestData } from './request_data';
@@ -304,38 +304,46 @@ function controllerWith(http: HttpClient): GameController {
 }
 
 describe('requestData against any address-service answer', () => {
-  it('ends every answer text as the rules say, with one console line per failure', async () => {
-    await checkAsyncProperty(
-      'address answer texts',
-      fc.asyncProperty(body, status, async (text, code) => {
-        lines.mockClear();
-        const controller = controllerWith(new FakeHttpClient().answerWith(text, code));
-        await requestData(controller);
-        const ok = code >= 200 && code <= 299;
-        expectOutcome(controller, lines, ok ? expectedFromBody(text) : UNTOUCHED_FAILURE);
-      }),
-    );
-  });
+  it(
+    'ends every answer text as the rules say, with one console line per failure',
+    async () => {
+      await checkAsyncProperty(
+        'address answer texts',
+        fc.asyncProperty(body, status, async (text, code) => {
+          lines.mockClear();
+          const controller = controllerWith(new FakeHttpClient().answerWith(text, code));
+          await requestData(controller);
+          const ok = code >= 200 && code <= 299;
+          expectOutcome(controller, lines, ok ? expectedFromBody(text) : UNTOUCHED_FAILURE);
+        }),
+      );
+    },
+    fuzzTimeout(),
+  );
 
-  it('ends any failure of the connection with one console line and nothing set', async () => {
-    // What fetch and the platform reject with: errors of any kind and message, rarely other values.
-    const failure = fc.oneof(
-      fc
-        .tuple(fc.constantFrom(Error, TypeError, SyntaxError, RangeError), fc.string())
-        .map(([Kind, message]) => new Kind(message)),
-      fc.string(),
-      fc.constantFrom(undefined, null, 0, {}),
-    );
-    await checkAsyncProperty(
-      'address connection failures',
-      fc.asyncProperty(failure, async (error) => {
-        lines.mockClear();
-        const controller = controllerWith(new FakeHttpClient().failWith(error));
-        await requestData(controller);
-        expectOutcome(controller, lines, UNTOUCHED_FAILURE);
-      }),
-    );
-  });
+  it(
+    'ends any failure of the connection with one console line and nothing set',
+    async () => {
+      // What fetch and the platform reject with: errors of any kind and message, rarely other values.
+      const failure = fc.oneof(
+        fc
+          .tuple(fc.constantFrom(Error, TypeError, SyntaxError, RangeError), fc.string())
+          .map(([Kind, message]) => new Kind(message)),
+        fc.string(),
+        fc.constantFrom(undefined, null, 0, {}),
+      );
+      await checkAsyncProperty(
+        'address connection failures',
+        fc.asyncProperty(failure, async (error) => {
+          lines.mockClear();
+          const controller = controllerWith(new FakeHttpClient().failWith(error));
+          await requestData(controller);
+          expectOutcome(controller, lines, UNTOUCHED_FAILURE);
+        }),
+      );
+    },
+    fuzzTimeout(),
+  );
 
   describe('through the HTTP client', () => {
     const fetchMock = jest.fn();
@@ -345,33 +353,37 @@ describe('requestData against any address-service answer', () => {
       global.fetch = fetchMock as unknown as typeof fetch;
     });
 
-    it('decodes any bytes of any content type the same way and applies the rules', async () => {
-      await checkAsyncProperty(
-        'address answer bytes and content types',
-        fc.asyncProperty(bodyBytes, status, contentType, async (bytes, code, type) => {
-          lines.mockClear();
-          fetchMock.mockReset().mockResolvedValue({
-            status: code,
-            ok: code >= 200 && code <= 299,
-            headers: {
-              get: (name: string) => (name.toLowerCase() === 'content-type' ? type : null),
-            },
-            arrayBuffer: async () =>
-              bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
-            text: async () => standard.decode(bytes),
-            json: async () => JSON.parse(standard.decode(bytes)),
-          });
-          const controller = new GameController();
-          await requestData(controller);
-          expect(fetchMock).toHaveBeenCalledTimes(1);
-          const ok = code >= 200 && code <= 299;
-          expectOutcome(
-            controller,
-            lines,
-            ok ? expectedFromBody(standard.decode(bytes)) : UNTOUCHED_FAILURE,
-          );
-        }),
-      );
-    });
+    it(
+      'decodes any bytes of any content type the same way and applies the rules',
+      async () => {
+        await checkAsyncProperty(
+          'address answer bytes and content types',
+          fc.asyncProperty(bodyBytes, status, contentType, async (bytes, code, type) => {
+            lines.mockClear();
+            fetchMock.mockReset().mockResolvedValue({
+              status: code,
+              ok: code >= 200 && code <= 299,
+              headers: {
+                get: (name: string) => (name.toLowerCase() === 'content-type' ? type : null),
+              },
+              arrayBuffer: async () =>
+                bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
+              text: async () => standard.decode(bytes),
+              json: async () => JSON.parse(standard.decode(bytes)),
+            });
+            const controller = new GameController();
+            await requestData(controller);
+            expect(fetchMock).toHaveBeenCalledTimes(1);
+            const ok = code >= 200 && code <= 299;
+            expectOutcome(
+              controller,
+              lines,
+              ok ? expectedFromBody(standard.decode(bytes)) : UNTOUCHED_FAILURE,
+            );
+          }),
+        );
+      },
+      fuzzTimeout(),
+    );
   });
 });

@@ -18,6 +18,11 @@ export function fuzzRuns(): number {
   return Number(text);
 }
 
+/** A test time-out that grows with the case count, for `it(name, fn, fuzzTimeout())`. */
+export function fuzzTimeout(): number {
+  return Math.max(5000, fuzzRuns() * 10);
+}
+
 /** Writes "<name>: <n> cases" when a fuzz run asked for a count, past jest's console capture. */
 function reportCount(name: string, cases: number): void {
   if (process.env.FUZZ_RUNS === undefined) return;
