@@ -53,6 +53,7 @@ async function prebuild(pluginOptions?: Record<string, string>): Promise<Prebuil
     },
   );
   if (run.status !== 0) {
+    fs.rmSync(root, { recursive: true, force: true });
     throw new Error(`expo prebuild failed (${run.status}):\n${run.stdout}\n${run.stderr}`);
   }
 
@@ -91,7 +92,7 @@ describe('prebuild with the app config as committed', () => {
   beforeAll(async () => {
     built = await prebuild();
   });
-  afterAll(() => fs.rmSync(built.root, { recursive: true, force: true }));
+  afterAll(() => built && fs.rmSync(built.root, { recursive: true, force: true }));
 
   it('launches the game shell entry point "main1" from MainActivity', () => {
     expect(launcherActivity(built.manifest).$['android:name']).toBe('.MainActivity');
@@ -197,7 +198,7 @@ describe('prebuild with a game screen configured', () => {
   beforeAll(async () => {
     built = await prebuild({ gameActivity: '.GameActivity', gameViewController: 'GameController' });
   });
-  afterAll(() => fs.rmSync(built.root, { recursive: true, force: true }));
+  afterAll(() => built && fs.rmSync(built.root, { recursive: true, force: true }));
 
   it('names the game screen for the host module on both platforms', () => {
     expect(gameActivityMetaData(built.manifest).map((item) => item.$['android:value'])).toEqual([
