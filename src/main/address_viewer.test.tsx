@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Appearance, I18nManager, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 
@@ -12,6 +12,8 @@ jest.mock('@/platform/leave_app', () => ({ leaveApp: jest.fn() }));
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('AddressViewer', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('opens the address unchanged in a bare web view, 80 below the top of the safe area', () => {
     render(<AddressViewer url="  https://example.com/a?b=1  " />);
     const webView = screen.UNSAFE_getByType(WebView);
@@ -43,6 +45,18 @@ describe('AddressViewer', () => {
     expect(leaveApp).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('close-icon'));
     expect(leaveApp).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps light colours and left-to-right text whatever the device says', () => {
+    const scheme = jest.spyOn(Appearance, 'setColorScheme');
+    const allowRTL = jest.spyOn(I18nManager, 'allowRTL');
+    const forceRTL = jest.spyOn(I18nManager, 'forceRTL');
+    render(<AddressViewer url="https://example.com/" />);
+    expect(scheme).toHaveBeenCalledWith('light');
+    expect(allowRTL).toHaveBeenCalledWith(false);
+    expect(forceRTL).toHaveBeenCalledWith(false);
+    const safeView = screen.UNSAFE_getByType(SafeAreaView);
+    expect(StyleSheet.flatten(safeView.props.style)).toMatchObject({ direction: 'ltr' });
   });
 
   it('draws the close bar on top of the page', () => {

@@ -1,8 +1,11 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 
 import { leaveApp } from '@/platform/leave_app';
+
+import { applyShellSettings } from './shell_settings';
 
 /** Height of the close bar above the page; logical pixels, not scaled. */
 const CLOSE_BAR_HEIGHT = 80;
@@ -10,6 +13,8 @@ const CLOSE_ICON_SIZE = 30;
 
 /** A bare full-screen view of one address with a close bar at the top. */
 export function AddressViewer({ url }: { url: string }) {
+  // The same fixed look as the game shell: light colours, left to right.
+  useEffect(() => applyShellSettings(), []);
   return (
     <SafeAreaProvider>
       <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.screen}>
@@ -43,7 +48,7 @@ function CloseIcon() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'transparent' },
+  screen: { flex: 1, backgroundColor: 'transparent', direction: 'ltr' },
   safeArea: { flex: 1 },
   page: { flex: 1, marginTop: CLOSE_BAR_HEIGHT },
   closeBar: {
