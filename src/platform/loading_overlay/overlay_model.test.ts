@@ -38,8 +38,7 @@ describe('LoadingOverlayModel', () => {
     jest.advanceTimersByTime(FADE_MS - 1);
     expect(shownNames(model)).toEqual(['launch (hidden)']);
     jest.advanceTimersByTime(1);
-    expect(shownNames(model)).toEqual([]);
-    expect(model.covered).toBe(false);
+    expect(model.entries.value).toEqual([]);
   });
 
   it('hides a view only once; later hides find nothing', () => {

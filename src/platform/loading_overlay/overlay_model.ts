@@ -32,10 +32,6 @@ export class LoadingOverlayModel implements LoadingOverlay {
     };
   }
 
-  get covered(): boolean {
-    return this.entries.value.length > 0;
-  }
-
   show(render: () => ReactNode): void {
     setTimeout(() => this.showNow(render), 0);
   }
