@@ -194,6 +194,19 @@ describe('web view reactions', () => {
     },
   );
 
+  it('ends a launcher failure as one console line that does not quote the address', async () => {
+    const { linkLauncher, page } = setUp();
+    jest.spyOn(linkLauncher, 'canOpen').mockRejectedValue(new Error('no query permission'));
+    const url = 'weixin://pay?token=s3cret';
+    expect(webView(page).props.onNavigationDecision?.(new FakeWebViewHandle(), { url })).toBe(
+      'cancel',
+    );
+    await jest.runAllTimersAsync();
+    expect(lines).toEqual([
+      'a link for another app could not be handed over: Error: no query permission',
+    ]);
+  });
+
   it('permission request: grants to the second jump-list host, denies an embedded frame of another', () => {
     const { controller, page } = setUp();
     controller.jumpList = ['https://one.example/', 'https://two.example/'];

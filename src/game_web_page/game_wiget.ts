@@ -1,7 +1,7 @@
 import { GameController } from '@/game_controller/game_controller';
 import type { LinkLauncher } from '@/platform/link_launcher/types';
 import { loadingOverlay } from '@/platform/loading_overlay';
-import { log } from '@/platform/log';
+import { describeError, log } from '@/platform/log';
 import { registry } from '@/platform/registry';
 import type { GameWebViewProps, WebViewOptions } from '@/platform/web_view/types';
 
@@ -86,5 +86,10 @@ export function createGameWebView(page: GameWebViewOwner, generation: number): G
 
 async function openOutside(page: GameWebViewOwner, url: string): Promise<void> {
   const launcher = page.services.linkLauncher;
-  if (await launcher.canOpen(url)) await launcher.open(url);
+  try {
+    if (await launcher.canOpen(url)) await launcher.open(url);
+  } catch (error) {
+    // The address may carry a token of the game; the line names only the failure.
+    log(`a link for another app could not be handed over: ${describeError(error)}`);
+  }
 }
