@@ -79,6 +79,15 @@ describe('WebState set-up', () => {
     expect(orientation.requests).toEqual([['portraitUp', 'portraitDown']]);
   });
 
+  it('ends a refused orientation request at set-up as one console line', async () => {
+    jest
+      .spyOn(orientation, 'setPreferredOrientations')
+      .mockRejectedValueOnce(new Error('locked by host'));
+    setUp();
+    await jest.runAllTimersAsync();
+    expect(lines).toEqual(['setPreferredOrientations failed: Error: locked by host']);
+  });
+
   it.each([
     ['', 0],
     ['https://dl.example/new.apk', 1],

@@ -5,10 +5,8 @@ import { lifeCycle as appLifeCycle } from '@/platform/life_cycle';
 import type { LifeCycle, LifeCycleState } from '@/platform/life_cycle/types';
 import { linkLauncher as appLinkLauncher } from '@/platform/link_launcher';
 import type { LinkLauncher } from '@/platform/link_launcher/types';
-import { describeError, log } from '@/platform/log';
+import { log } from '@/platform/log';
 import { Observable } from '@/platform/observable';
-import { orientationControl } from '@/platform/orientation';
-import type { Orientation } from '@/platform/orientation/types';
 import { registry } from '@/platform/registry';
 import { ToastQueue } from '@/platform/toast';
 import type { JsonValue } from '@/platform/web_view/types';
@@ -77,7 +75,7 @@ export class WebState implements GamePage {
     this._removeLifeCycleObserver = this.services.lifeCycle.observe((state) =>
       this.didChangeAppLifecycleState(state),
     );
-    allowOrientations(['portraitUp', 'portraitDown']);
+    pageBridge.allowOrientations(['portraitUp', 'portraitDown']);
     if (registry.find(GameController).downloadUrl !== '') {
       setTimeout(() => update.openUpdateDialog(this), UPDATE_DIALOG_DELAY_MS);
     }
@@ -207,10 +205,4 @@ export class WebState implements GamePage {
     this.portraitUp();
     this.loadFailed = false;
   }
-}
-
-function allowOrientations(allowed: readonly Orientation[]): void {
-  orientationControl.setPreferredOrientations(allowed).catch((error: unknown) => {
-    log(`setPreferredOrientations failed: ${describeError(error)}`);
-  });
 }

@@ -2,7 +2,7 @@ import { describeError, log } from '@/platform/log';
 import { orientationControl } from '@/platform/orientation';
 import type { Orientation } from '@/platform/orientation/types';
 
-async function allowOrientations(allowed: readonly Orientation[]): Promise<void> {
+async function requestOrientations(allowed: readonly Orientation[]): Promise<void> {
   try {
     await orientationControl.setPreferredOrientations(allowed);
   } catch (error) {
@@ -10,15 +10,20 @@ async function allowOrientations(allowed: readonly Orientation[]): Promise<void>
   }
 }
 
+/** Allows only the given orientations; nobody waits, and a refusal ends as a console line. */
+export function allowOrientations(allowed: readonly Orientation[]): void {
+  void requestOrientations(allowed);
+}
+
 /** Lifts the orientation restriction: every orientation the host allows applies. */
 export function cancelOrientation(): void {
-  void allowOrientations([]);
+  allowOrientations([]);
 }
 
 export function landscapeLeft(): void {
-  void allowOrientations(['landscapeLeft']);
+  allowOrientations(['landscapeLeft']);
 }
 
 export function portraitUp(): void {
-  void allowOrientations(['portraitUp']);
+  allowOrientations(['portraitUp']);
 }
