@@ -1,5 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Appearance, Dimensions, I18nManager, StyleSheet, Text } from 'react-native';
+import {
+  Appearance,
+  Dimensions,
+  I18nManager,
+  KeyboardAvoidingView,
+  StyleSheet,
+  Text,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GameController } from '@/game_controller/game_controller';
 import { backKey } from '@/platform/back_key';
@@ -78,6 +86,12 @@ describe('MyApp', () => {
     expect(page).toHaveTextContent('https://game.example/ × 1');
     const backgrounds = ancestors(page).map((node) => StyleSheet.flatten(node.props.style));
     expect(backgrounds).toContainEqual(expect.objectContaining({ backgroundColor: '#212b51' }));
+    const safeArea = screen.UNSAFE_getByType(SafeAreaView);
+    expect(safeArea.props.edges).toEqual(['top', 'right', 'bottom', 'left']);
+    expect(safeArea.props.minimumInset ?? null).toBeNull();
+    const keyboard = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(keyboard.props.behavior).toEqual(expect.any(String));
+    expect(ancestors(page)).toEqual(expect.arrayContaining([safeArea, keyboard]));
   });
 
   it('keeps the screen size current and builds the page again when it changes', () => {
