@@ -7,6 +7,7 @@ import { actionSheet } from '@/platform/action_sheet/action_sheet_model';
 import { registry } from '@/platform/registry';
 import { FakeWebViewHandle } from '@/platform/web_view/fake';
 
+import { reload } from '../page_bridge';
 import { FakeGamePage } from '../page_bridge/fake_game_page';
 import { onPanelPressed } from './on_panel_pressed';
 
@@ -70,11 +71,16 @@ describe('home button', () => {
 
 describe('reload button', () => {
   it.each([
-    ['with a web view', true],
-    ['without a web view', false],
-  ])('reloads the page and toasts %s', (_, withHandle) => {
+    ['reloads through the web view', true, ['reload']],
+    ['reloads nothing without a web view', false, []],
+  ])('%s and toasts "Reload Success!" after starting the reload', (_, withHandle, reloads) => {
+    jest.spyOn(page, 'reload').mockImplementation(() => {
+      page.calls.push('reload');
+      reload();
+    });
     if (!withHandle) controller.webController = null;
     press(1);
+    expect(handle.calls).toEqual(reloads);
     expect(page.calls).toEqual(['reload', 'showToast Reload Success!']);
   });
 });
