@@ -44,6 +44,14 @@ function createView(initialProps: GameWebViewProps) {
     { frame: () => frame, props: () => props, probe },
   );
   const onMessage = (event: MessageEvent) => session.messageReceived(event);
+  // A press on the app's own views (the panel) keeps the pointer: while it is down the frame
+  // takes no pointer events, or a drag would end the moment the pointer is over the page.
+  const onPointerDown = () => {
+    if (frame) frame.style.pointerEvents = 'none';
+  };
+  const onPointerUp = () => {
+    if (frame) frame.style.pointerEvents = '';
+  };
 
   return {
     first: { url: initialProps.initialUrl, allow: session.allowFor(initialProps.initialUrl) },
@@ -55,6 +63,9 @@ function createView(initialProps: GameWebViewProps) {
     /** Reports the handle once per view, also across a development-mode remount. */
     mounted: () => {
       window.addEventListener('message', onMessage);
+      window.addEventListener('pointerdown', onPointerDown, true);
+      window.addEventListener('pointerup', onPointerUp, true);
+      window.addEventListener('pointercancel', onPointerUp, true);
       session.attach();
       if (!reported) {
         reported = true;
@@ -66,6 +77,9 @@ function createView(initialProps: GameWebViewProps) {
       }
       return () => {
         window.removeEventListener('message', onMessage);
+        window.removeEventListener('pointerdown', onPointerDown, true);
+        window.removeEventListener('pointerup', onPointerUp, true);
+        window.removeEventListener('pointercancel', onPointerUp, true);
         session.release();
       };
     },

@@ -1,0 +1,168 @@
+// Shared set-up of the end-to-end tests: the web build, the demo servers on loopback, Chromium.
+import { existsSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import {
+  REPO_ROOT,
+  buildWebApp,
+  demoJumpList,
+  jumpAnswer,
+  startDemoServers,
+} from '../demo/index.mjs';
+
+export const ARTIFACTS = path.join(REPO_ROOT, 'e2e', 'artifacts');
+/**
+ * Fixed ports, so the one build knows its address service; apart from the demo's defaults.
+ * E2E_PORT_BASE moves all three (app, base + 10 service, base + 20 site) for a second run.
+ */
+const BASE = Number(process.env.E2E_PORT_BASE ?? 18180);
+export const PORTS = { port: BASE, servicePort: BASE + 10, sitePort: BASE + 20 };
+export const APP_ORIGIN = `http://127.0.0.1:${PORTS.port}`;
+export const SITE = ['http://127.0.0.2', 'http://127.0.0.3'].map(
+  (host) => `${host}:${PORTS.sitePort}`,
+);
+export const DIST = process.env.E2E_DIST ?? path.join(ARTIFACTS, `web-${PORTS.servicePort}`);
+
+/** Builds the web app for the tests' address service, unless the runner already did. */
+export async function ensureBuild() {
+  if (process.env.E2E_DIST && existsSync(path.join(DIST, 'index.html'))) return;
+  await buildWebApp({
+    serviceBase: `http://127.0.0.1:${PORTS.servicePort}`,
+    outDir: DIST,
+    quiet: true,
+  });
+}
+
+/** Chromium from the system: CHROMIUM_PATH, else the first chromium on PATH, else /usr/bin/chromium. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      if (dir && existsSync(candidate)) return candidate;
+    }
+  }
+  return '/usr/bin/chromium';
+}
+
+export function launchBrowser() {
+  const args = [
+    '--headless',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: chromiumPath(), args });
+}
+
+/** The demo's usual answer: the sample site's three addresses. */
+export function defaultAnswer(overrides = {}) {
+  return jumpAnswer({ jump: demoJumpList({ origins: SITE }), ...overrides });
+}
+
+/**
+ * Servers and a browser for one test file. `open(query)` opens the app in a fresh phone-sized
+ * page and collects its console lines.
+ */
+export async function startSuite() {
+  await ensureBuild();
+  await mkdir(ARTIFACTS, { recursive: true });
+  const servers = await startDemoServers({ ...PORTS, distDir: DIST, answer: defaultAnswer() });
+  const browser = await launchBrowser();
+  const contexts = [];
+
+  async function open(query = '', { answer = defaultAnswer(), beforeStart } = {}) {
+    servers.service.setAnswer(answer);
+    servers.service.requests.length = 0;
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 690 },
+      deviceScaleFactor: 1,
+    });
+    contexts.push(context);
+    const page = await context.newPage();
+    const lines = [];
+    page.on('console', (message) => {
+      if (message.page() === page && message.location()?.url?.startsWith(APP_ORIGIN))
+        lines.push(message.text());
+    });
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await page.addInitScript(recordTimings);
+    if (beforeStart) await beforeStart(page);
+    await page.goto(`${APP_ORIGIN}/${query}`);
+    return { page, lines, errors, game: page.frameLocator('iframe[title="game"]') };
+  }
+
+  return {
+    servers,
+    browser,
+    open,
+    async close() {
+      for (const context of contexts) await context.close().catch(() => {});
+      await browser.close();
+      await servers.close();
+    },
+  };
+}
+
+/**
+ * Runs in the app's page before its scripts: notes when the game frame finishes each load and
+ * when the launch image leaves the page, on the page's own clock.
+ */
+function recordTimings() {
+  window.__e2e = { frameLoads: [], launchGoneAt: null, launchSeenAt: null };
+  document.addEventListener(
+    'load',
+    (event) => {
+      if (event.target instanceof HTMLIFrameElement)
+        window.__e2e.frameLoads.push(performance.now());
+    },
+    true,
+  );
+  const watch = () => {
+    const shown = document.querySelector('[data-testid="launch-image-view"]') !== null;
+    if (shown && window.__e2e.launchSeenAt === null) window.__e2e.launchSeenAt = performance.now();
+    if (!shown && window.__e2e.launchSeenAt !== null && window.__e2e.launchGoneAt === null) {
+      window.__e2e.launchGoneAt = performance.now();
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+}
+
+/** Waits until the launch image has gone (2.5 s after the first load stop, plus its fade). */
+export async function waitForGamePage(page) {
+  await page.waitForFunction(() => window.__e2e.launchGoneAt !== null, null, { timeout: 15000 });
+}
+
+export function screenshot(page, name) {
+  return page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+/** The address the game frame shows now. */
+export function frameUrl(page) {
+  const frame = page.frames().find((candidate) => candidate.parentFrame() === page.mainFrame());
+  return frame?.url() ?? null;
+}
+
+/** Polls until check() holds; returns its last value. */
+export async function eventually(check, { timeout = 5000, interval = 50 } = {}) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`condition not met within ${timeout} ms: ${check}`);
+    await new Promise((resolve) => setTimeout(resolve, interval));
+  }
+}
+
+export function host(page) {
+  return page.evaluate(() => JSON.parse(JSON.stringify(window.zodurHost)));
+}
