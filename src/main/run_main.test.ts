@@ -57,7 +57,7 @@ describe('runMain', () => {
   });
   afterEach(() => lines.mockRestore());
 
-  it('asks for portrait without waiting, registers the controller, then runs the root in the overlay host', async () => {
+  it('asks for portrait without waiting, registers the controller and the link intake, then runs the root in the overlay host', async () => {
     const app = load();
     const requested = app.orientation.setPreferredOrientations.bind(app.orientation);
     app.orientation.setPreferredOrientations = (allowed) => {
@@ -65,15 +65,17 @@ describe('runMain', () => {
       return new Promise(() => {});
     };
     let registeredWhenRootRan = false;
+    let linksWhenRootRan = 0;
     app.runApp.mockImplementation(() => {
       registeredWhenRootRan = app.registry.isRegistered(app.GameController);
+      linksWhenRootRan = app.links.listeners.size;
     });
 
     await app.runMain();
 
     expect(app.orientation.requests).toEqual([['portraitUp']]);
     expect(registeredWhenRootRan).toBe(true);
-    expect(app.links.listeners.size).toBe(1);
+    expect(linksWhenRootRan).toBe(1);
     expect(app.runApp).toHaveBeenCalledTimes(1);
     const root = app.runApp.mock.calls[0][0] as ReactElement<{
       tapToDismiss: boolean;
