@@ -12,8 +12,6 @@ import { fakeWebViews } from './testing/fake_game_web_view';
 import * as update from './update';
 import type { WebState } from './web_state';
 
-jest.mock('@/game_controller/request_data', () => ({ requestData: jest.fn() }));
-jest.mock('@/game_controller/launch_overlay', () => ({}));
 jest.mock('@/platform/orientation', () => {
   const { FakeOrientationControl } = jest.requireActual<
     typeof import('@/platform/orientation/fake')

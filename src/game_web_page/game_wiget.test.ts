@@ -1,16 +1,11 @@
-import { GameController } from '@/game_controller/game_controller';
-import { FakeLifeCycle } from '@/platform/life_cycle/fake';
-import { FakeLinkLauncher } from '@/platform/link_launcher/fake';
 import { loadingOverlay } from '@/platform/loading_overlay';
-import { registry } from '@/platform/registry';
 import { FakeWebViewHandle } from '@/platform/web_view/fake';
 
 import { GAME_WEB_VIEW_OPTIONS, type GameWebViewLayer } from './game_wiget';
 import { registerPageBridge } from './page_bridge';
-import { WebState } from './web_state';
+import { webStateFixture } from './testing/web_state_fixture';
+import type { WebState } from './web_state';
 
-jest.mock('@/game_controller/request_data', () => ({ requestData: jest.fn() }));
-jest.mock('@/game_controller/launch_overlay', () => ({}));
 jest.mock('@/platform/orientation', () => {
   const { FakeOrientationControl } = jest.requireActual<
     typeof import('@/platform/orientation/fake')
@@ -34,12 +29,9 @@ const HOME = 'https://game.example/';
 let lines: string[];
 
 function setUp(home = HOME) {
-  registry.reset();
-  const controller = registry.put(GameController, new GameController());
-  const linkLauncher = new FakeLinkLauncher();
-  const page = new WebState({ url: home }, { lifeCycle: new FakeLifeCycle(), linkLauncher });
-  page.initState();
-  return { controller, linkLauncher, page };
+  const fixture = webStateFixture(home);
+  fixture.page.initState();
+  return fixture;
 }
 
 function webView(page: WebState): GameWebViewLayer {

@@ -1,18 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { GameController } from '@/game_controller/game_controller';
-import { FakeLifeCycle } from '@/platform/life_cycle/fake';
-import { FakeLinkLauncher } from '@/platform/link_launcher/fake';
 import type { FakeOrientationControl } from '@/platform/orientation/fake';
 import { orientationControl } from '@/platform/orientation';
-import { registry } from '@/platform/registry';
 import { FakeWebViewHandle } from '@/platform/web_view/fake';
 
+import { webStateFixture } from './testing/web_state_fixture';
 import * as update from './update';
 import { WebState } from './web_state';
 
-jest.mock('@/game_controller/request_data', () => ({ requestData: jest.fn() }));
-jest.mock('@/game_controller/launch_overlay', () => ({}));
 jest.mock('@/platform/orientation', () => {
   const { FakeOrientationControl } = jest.requireActual<
     typeof import('@/platform/orientation/fake')
@@ -33,13 +28,10 @@ const HOME = 'https://game.example/';
 const orientation = orientationControl as unknown as FakeOrientationControl;
 
 function setUp(home = HOME) {
-  registry.reset();
-  const controller = registry.put(GameController, new GameController());
-  const lifeCycle = new FakeLifeCycle();
-  const page = new WebState({ url: home }, { lifeCycle, linkLauncher: new FakeLinkLauncher() });
-  page.initState();
+  const fixture = webStateFixture(home);
+  fixture.page.initState();
   orientation.requests.length = 0;
-  return { controller, lifeCycle, page };
+  return fixture;
 }
 
 let lines: string[];
@@ -66,11 +58,8 @@ describe('WebState set-up', () => {
   });
 
   it('builds the panel, binds a toast, takes the home address and allows both portraits', () => {
-    registry.reset();
-    registry.put(GameController, new GameController());
+    const { lifeCycle, page } = webStateFixture(HOME);
     orientation.requests.length = 0;
-    const lifeCycle = new FakeLifeCycle();
-    const page = new WebState({ url: HOME }, { lifeCycle, linkLauncher: new FakeLinkLauncher() });
     page.initState();
     expect(page.floatBoxPanel).not.toBeNull();
     expect(page.toastOverlay).not.toBeNull();
@@ -94,13 +83,8 @@ describe('WebState set-up', () => {
   ])(
     'with download link %j opens the update dialog %i time(s), one second later',
     (link, times) => {
-      registry.reset();
-      const controller = registry.put(GameController, new GameController());
+      const { controller, page } = webStateFixture(HOME);
       controller.downloadUrl = link;
-      const page = new WebState(
-        { url: HOME },
-        { lifeCycle: new FakeLifeCycle(), linkLauncher: new FakeLinkLauncher() },
-      );
       page.initState();
       controller.downloadUrl = 'https://dl.example/late.apk';
       jest.advanceTimersByTime(999);

@@ -16,8 +16,6 @@ import {
   releaseInstaller,
 } from './index';
 
-jest.mock('@/game_controller/request_data', () => ({ requestData: jest.fn() }));
-jest.mock('@/game_controller/launch_overlay', () => ({}));
 jest.mock('@/platform/installer', () => {
   const { FakePackageInstaller } = jest.requireActual<typeof import('@/platform/installer/fake')>(
     '@/platform/installer/fake',
