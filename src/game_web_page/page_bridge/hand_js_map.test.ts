@@ -1,10 +1,10 @@
 import { GameController } from '@/game_controller/game_controller';
 import { invokeNative } from '@/platform/native_host';
 import { hostPlatform } from '@/platform/platform_check';
-import { registry } from '@/platform/registry';
-import { FakeWebViewHandle } from '@/platform/web_view/fake';
+import type { FakeWebViewHandle } from '@/platform/web_view/fake';
 import type { JsonValue } from '@/platform/web_view/types';
 
+import { controllerWithWebView } from '../testing/controller_fixture';
 import { FakeGamePage } from './fake_game_page';
 import { handJsMap } from './hand_js_map';
 import type { JsonObject } from './json_kind';
@@ -22,10 +22,7 @@ let handle: FakeWebViewHandle;
 let consoleLines: jest.SpyInstance;
 
 beforeEach(() => {
-  registry.reset();
-  controller = registry.put(GameController, new GameController());
-  handle = new FakeWebViewHandle();
-  controller.webController = handle;
+  ({ controller, handle } = controllerWithWebView());
   page = new FakeGamePage();
   hostPlatformMock.mockReturnValue('android');
   invokeNativeMock.mockResolvedValue(null);

@@ -1,9 +1,9 @@
 import { GameController } from '@/game_controller/game_controller';
 import { orientationControl } from '@/platform/orientation';
 import type { FakeOrientationControl } from '@/platform/orientation/fake';
-import { registry } from '@/platform/registry';
 import { FakeWebViewHandle } from '@/platform/web_view/fake';
 
+import { controllerWithWebView } from '../testing/controller_fixture';
 import { cancelOrientation, landscapeLeft, portraitUp } from './orientation_commands';
 import { goBack, goForward, reload } from './page_commands';
 
@@ -19,10 +19,7 @@ let handle: FakeWebViewHandle;
 let consoleLines: jest.SpyInstance;
 
 beforeEach(() => {
-  registry.reset();
-  controller = registry.put(GameController, new GameController());
-  handle = new FakeWebViewHandle();
-  controller.webController = handle;
+  ({ controller, handle } = controllerWithWebView());
   orientations.requests.length = 0;
   consoleLines = jest.spyOn(console, 'log').mockImplementation(() => {});
 });

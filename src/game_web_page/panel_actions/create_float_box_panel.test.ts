@@ -1,14 +1,12 @@
-import { GameController } from '@/game_controller/game_controller';
 import { ImageData } from '@/image_data';
-import { registry } from '@/platform/registry';
 import { screenScaler } from '@/platform/screen_scaler';
 
 import { FakeGamePage } from '../page_bridge/fake_game_page';
+import { freshController } from '../testing/controller_fixture';
 import { createFloatBoxPanel } from './create_float_box_panel';
 
 beforeEach(() => {
-  registry.reset();
-  registry.put(GameController, new GameController());
+  freshController();
 });
 
 afterEach(() => screenScaler.update(360, 690));

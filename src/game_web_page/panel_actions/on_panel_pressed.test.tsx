@@ -4,10 +4,10 @@ import { Modal, Text } from 'react-native';
 import { GameController } from '@/game_controller/game_controller';
 import { ActionSheetHost } from '@/platform/action_sheet';
 import { actionSheet } from '@/platform/action_sheet/action_sheet_model';
-import { registry } from '@/platform/registry';
-import { FakeWebViewHandle } from '@/platform/web_view/fake';
+import type { FakeWebViewHandle } from '@/platform/web_view/fake';
 
 import { reload } from '../page_bridge';
+import { controllerWithWebView } from '../testing/controller_fixture';
 import { FakeGamePage } from '../page_bridge/fake_game_page';
 import { onPanelPressed } from './on_panel_pressed';
 
@@ -20,10 +20,7 @@ let page: FakeGamePage;
 let consoleLines: jest.SpyInstance;
 
 beforeEach(() => {
-  registry.reset();
-  controller = registry.put(GameController, new GameController());
-  handle = new FakeWebViewHandle();
-  controller.webController = handle;
+  ({ controller, handle } = controllerWithWebView());
   controller.jumpList = [...LINKS];
   page = new FakeGamePage(HOME);
   page.currentUrl = HOME;
