@@ -7,12 +7,9 @@ import { registry } from '@/platform/registry';
 import { GameViewPage } from './game_view_page';
 
 // The page with its real neighbours: web view component, floating panel, bridge and actions.
-jest.mock('@/platform/orientation', () => {
-  const { FakeOrientationControl } = jest.requireActual<
-    typeof import('@/platform/orientation/fake')
-  >('@/platform/orientation/fake');
-  return { orientationControl: new FakeOrientationControl() };
-});
+jest.mock('@/platform/orientation', () =>
+  jest.requireActual('@/game_web_page/testing/orientation_mock'),
+);
 
 const HOME = 'https://game.example/';
 

@@ -6,12 +6,9 @@ import { registerPageBridge } from './page_bridge';
 import { webStateFixture } from './testing/web_state_fixture';
 import type { WebState } from './web_state';
 
-jest.mock('@/platform/orientation', () => {
-  const { FakeOrientationControl } = jest.requireActual<
-    typeof import('@/platform/orientation/fake')
-  >('@/platform/orientation/fake');
-  return { orientationControl: new FakeOrientationControl() };
-});
+jest.mock('@/platform/orientation', () =>
+  jest.requireActual('@/game_web_page/testing/orientation_mock'),
+);
 jest.mock('@/platform/loading_overlay', () => ({
   loadingOverlay: { show: jest.fn(), hide: jest.fn() },
 }));

@@ -8,12 +8,9 @@ import { webStateFixture } from './testing/web_state_fixture';
 import * as update from './update';
 import { WebState } from './web_state';
 
-jest.mock('@/platform/orientation', () => {
-  const { FakeOrientationControl } = jest.requireActual<
-    typeof import('@/platform/orientation/fake')
-  >('@/platform/orientation/fake');
-  return { orientationControl: new FakeOrientationControl() };
-});
+jest.mock('@/platform/orientation', () =>
+  jest.requireActual('@/game_web_page/testing/orientation_mock'),
+);
 jest.mock('./panel_actions', () => ({
   createFloatBoxPanel: jest.fn(() => ({ updateConstraint: jest.fn(), closeOpened: jest.fn() })),
 }));

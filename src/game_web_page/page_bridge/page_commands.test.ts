@@ -7,10 +7,9 @@ import { controllerWithWebView } from '../testing/controller_fixture';
 import { cancelOrientation, landscapeLeft, portraitUp } from './orientation_commands';
 import { goBack, goForward, reload } from './page_commands';
 
-jest.mock('@/platform/orientation', () => {
-  const { FakeOrientationControl } = jest.requireActual('@/platform/orientation/fake');
-  return { orientationControl: new FakeOrientationControl() };
-});
+jest.mock('@/platform/orientation', () =>
+  jest.requireActual('@/game_web_page/testing/orientation_mock'),
+);
 
 const orientations = orientationControl as FakeOrientationControl;
 
