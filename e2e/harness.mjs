@@ -64,7 +64,12 @@ export function launchBrowser() {
 
 /** The demo's usual answer: the sample site's three addresses. */
 export function defaultAnswer(overrides = {}) {
-  return jumpAnswer({ jump: demoJumpList({ origins: SITE }), ...overrides });
+  return jumpOf(demoJumpList({ origins: SITE }), overrides);
+}
+
+/** An answer with this jump list (version 6, no download link unless overridden). */
+export function jumpOf(jump, overrides = {}) {
+  return jumpAnswer({ jump, ...overrides });
 }
 
 /**
