@@ -1,7 +1,6 @@
-import vm from 'node:vm';
-
 import { parseBridgeMessage, replyScript } from './bridge_protocol';
 import { bridgeScript } from './bridge_script';
+import { pageWithBridge } from './testing/page_sandbox';
 
 const SECRET = 'closure-only-secret';
 
@@ -14,19 +13,7 @@ function loadPage(options: { withChannel?: boolean; addEventListener?: unknown }
     window.ReactNativeWebView = { postMessage: (data: string) => posted.push(data) };
   }
   const console = { log: (...args: unknown[]) => printed.push(args) } as Record<string, unknown>;
-  const context = vm.createContext({
-    window,
-    console,
-    Promise,
-    JSON,
-    Object,
-    Array,
-    Math,
-    String,
-    Error,
-  });
-  vm.runInContext(bridgeScript(SECRET), context);
-  const run = (script: string) => vm.runInContext(script, context);
+  const run = pageWithBridge(bridgeScript(SECRET), window, console);
   return {
     window,
     posted,

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import vm from 'node:vm';
 import { StrictMode } from 'react';
 
 import { GameWebView } from '@/platform/web_view';
 
 import { permissionProps } from './permission_props';
+import { pageWithBridge } from './testing/page_sandbox';
 import type { GameWebViewProps, PermissionAnswer, WebViewHandle } from './types';
 
 jest.mock('./permission_props', () => {
@@ -56,24 +56,16 @@ function pageOf(view: ReturnType<typeof renderView>, senderUrl: string) {
       postMessage: (data: string) => view.fire('onMessage', { data, url: senderUrl }),
     },
   };
-  const context = vm.createContext({
-    window,
-    console: { log() {}, warn() {} },
-    Promise,
-    JSON,
-    Object,
-    Array,
-    Math,
-    String,
-    Error,
+  const run = pageWithBridge(String(view.props().injectedJavaScriptBeforeContentLoaded), window, {
+    log() {},
+    warn() {},
   });
-  vm.runInContext(String(view.props().injectedJavaScriptBeforeContentLoaded), context);
   return {
-    run: (script: string) => vm.runInContext(script, context),
+    run,
     /** Runs in the page what the app injected since the last time. */
     deliverReplies: () => {
       for (const [script] of view.commands().injectJavaScript.mock.calls.splice(0)) {
-        vm.runInContext(String(script), context);
+        run(String(script));
       }
     },
   };
