@@ -45,7 +45,7 @@ afterEach(() => {
 });
 
 describe('WebState set-up', () => {
-  it('starts with the documented field values', () => {
+  it('starts with no address, panel or toast, no failed load, and the not-started download text', () => {
     const page = new WebState({ url: HOME });
     expect(page.currentUrl).toBe('');
     expect(page.toastOverlay).toBeNull();
