@@ -1,0 +1,128 @@
+// The pages of the browser rows. The bare pages do the app's work with nothing else: the bare
+// start page sends the address-service request first thing and sets an iframe's address in the
+// answer's continuation; the bare bridge page answers its frame's call with one postMessage.
+
+const APP_ID = 'com.ro37.zodur';
+const APP_VERSION = '6';
+
+/** The base-information message as the app sends it on a phone that is not iOS. */
+const BASE_INFO = {
+  type: 'baseInfo',
+  data: JSON.stringify({ schemeParam: '', appVersion: APP_VERSION, isCocos: '1' }),
+};
+
+/**
+ * Runs in both game frames: `benchRoundTrips(count, warmUp)` times `count` calls in a row, each
+ * from the call until the page's flutterPostMessage is called; `send` makes one call.
+ */
+function roundTripScript(send) {
+  return `
+    var waiting = null;
+    window.flutterPostMessage = function (message) {
+      var done = waiting;
+      waiting = null;
+      if (done) done(message);
+    };
+    window.benchRoundTrips = async function (count, warmUp) {
+      var times = [];
+      for (var i = 0; i < warmUp + count; i++) {
+        var arrived = new Promise(function (resolve) { waiting = resolve; });
+        var start = performance.now();
+        (${send})();
+        await arrived;
+        if (i >= warmUp) times.push(performance.now() - start);
+      }
+      return times;
+    };`;
+}
+
+/** Pages of the game site: the app's game page (through the page client) and the bare frame. */
+export function gamePages(origins) {
+  return {
+    '/game.html': `<!doctype html>
+<html>
+  <head>
+    <meta charset="utf-8" />
+    <meta name="zodur-app-origins" content="${origins.app}" />
+    <title>Benchmark game</title>
+    <script>${roundTripScript('function () { window.benchSend(); }')}</script>
+    <script type="module">
+      import { callApp } from '/page_client.js';
+      window.benchSend = function () {
+        callApp('getBaseInfo').catch(function () {});
+      };
+    </script>
+  </head>
+  <body>game</body>
+</html>
+`,
+    '/bare_frame.html': `<!doctype html>
+<html>
+  <head>
+    <meta charset="utf-8" />
+    <title>Bare frame</title>
+    <script>
+      var calls = 0;
+      window.addEventListener('message', function (event) {
+        if (event.source !== window.parent || event.origin !== ${JSON.stringify(origins.app)}) return;
+        window.flutterPostMessage(event.data.message);
+      });
+      ${roundTripScript(`function () {
+        calls += 1;
+        window.parent.postMessage(
+          JSON.stringify({ gameBridge: 'call', id: String(calls), name: 'clickEvent', args: [{ event: 'getBaseInfo' }] }),
+          ${JSON.stringify(origins.app)},
+        );
+      }`)}
+      window.benchSend = true;
+    </script>
+  </head>
+  <body>bare frame</body>
+</html>
+`,
+  };
+}
+
+/** The bare pages, served by the app's server beside the web export. */
+export function barePages(origins) {
+  const serviceUrl = `${origins.service}/jumpaddress/3?appId=${APP_ID}&version=${APP_VERSION}`;
+  return {
+    '/bench/bare_start.html': `<!doctype html>
+<html>
+  <head>
+    <meta charset="utf-8" />
+    <script>
+      fetch(${JSON.stringify(serviceUrl)})
+        .then(function (response) { return response.json(); })
+        .then(function (answer) {
+          var frame = document.createElement('iframe');
+          frame.title = 'game';
+          frame.src = answer.jump[0];
+          (document.body || document.documentElement).appendChild(frame);
+        });
+    </script>
+  </head>
+  <body></body>
+</html>
+`,
+    '/bench/bare_bridge.html': `<!doctype html>
+<html>
+  <head>
+    <meta charset="utf-8" />
+  </head>
+  <body>
+    <iframe id="game" title="game" src="${origins.game}/bare_frame.html"></iframe>
+    <script>
+      var frame = document.getElementById('game');
+      var reply = { message: ${JSON.stringify(BASE_INFO)} };
+      window.addEventListener('message', function (event) {
+        if (event.source !== frame.contentWindow || event.origin !== ${JSON.stringify(origins.game)}) return;
+        JSON.parse(event.data);
+        frame.contentWindow.postMessage(reply, ${JSON.stringify(origins.game)});
+      });
+    </script>
+  </body>
+</html>
+`,
+  };
+}

@@ -1,0 +1,39 @@
+/* global __dirname */
+const { spawn } = require('node:child_process');
+const path = require('node:path');
+
+const REPO_ROOT = path.join(__dirname, '..');
+
+/** Runs a command quietly; resolves with its output, rejects with it when the exit code is not 0. */
+function runCommand(command, args, { cwd = REPO_ROOT, env = {} } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve(output)
+        : reject(new Error(`${command} ${args.join(' ')} failed (exit ${code})\n${output}`)),
+    );
+  });
+}
+
+/** `npx expo export --platform web` of the project in `cwd` into `outDir`. */
+function exportWeb({ cwd = REPO_ROOT, outDir, env = {} }) {
+  return runCommand(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd,
+      env,
+    },
+  );
+}
+
+module.exports = { REPO_ROOT, runCommand, exportWeb };
