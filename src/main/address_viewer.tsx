@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { WebView } from 'react-native-webview';
 
 import { leaveApp } from '@/platform/leave_app';
+import { PlainWebView } from '@/platform/web_view/plain_web_view';
 
 import { applyShellSettings } from './shell_settings';
 
@@ -21,7 +21,7 @@ export function AddressViewer({ url }: { url: string }) {
         {/* The safe area itself, so the bar's top 0 is the top of the safe area, not of the screen. */}
         <View testID="address-viewer-safe-area" style={styles.safeArea}>
           <View testID="address-viewer-page" style={styles.page}>
-            <WebView source={{ uri: url }} />
+            <PlainWebView url={url} />
           </View>
           <Pressable
             testID="address-viewer-close-bar"
