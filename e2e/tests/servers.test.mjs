@@ -1,0 +1,180 @@
+// The demo servers on their own, without a browser.
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import {
+  UsageError,
+  jumpAnswer,
+  parseDemoArgs,
+  startAddressService,
+  startAppServer,
+  startSampleSite,
+} from '../../demo/index.mjs';
+
+/** A GET with the path sent exactly as written (no client-side normalisation of ../). */
+function rawGet(port, host, rawPath, method = 'GET') {
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host, port, path: rawPath, method }, (res) => {
+      let body = '';
+      res.on('data', (chunk) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('address service', () => {
+  let service;
+  before(async () => {
+    service = await startAddressService({
+      answer: jumpAnswer({
+        jump: ['https://a.test/'],
+        version: '7',
+        downloadUrl: 'https://a.test/x.apk',
+      }),
+    });
+  });
+  after(() => service.close());
+
+  test('answers the jump list with the version and the link, and records the query', async () => {
+    const reply = await rawGet(
+      service.port,
+      '127.0.0.1',
+      '/jumpaddress/3?appId=com.ro37.zodur&version=6',
+    );
+    assert.equal(reply.status, 200);
+    assert.deepEqual(JSON.parse(reply.body), {
+      jump: ['https://a.test/'],
+      version: 7,
+      download_url: 'https://a.test/x.apk',
+    });
+    assert.equal(reply.headers['access-control-allow-origin'], '*');
+    assert.deepEqual(service.requests.at(-1).query, { appId: 'com.ro37.zodur', version: '6' });
+  });
+
+  test('sends a version that is not a whole number as a text, and no link when none is given', () => {
+    assert.deepEqual(jumpAnswer({ jump: [], version: '6.5' }).body, { jump: [], version: '6.5' });
+  });
+
+  test('rejects other paths with 404 and other methods with 405', async () => {
+    assert.equal((await rawGet(service.port, '127.0.0.1', '/jumpaddress/2')).status, 404);
+    assert.equal((await rawGet(service.port, '127.0.0.1', '/')).status, 404);
+    assert.equal((await rawGet(service.port, '127.0.0.1', '/jumpaddress/3', 'POST')).status, 405);
+  });
+
+  test('plays a scripted answer: status, headers, body, redirects and delay', async () => {
+    service.setAnswer({
+      status: 503,
+      headers: { 'Content-Type': 'text/html' },
+      body: '<h1>down</h1>',
+      redirects: 2,
+      delayMs: 50,
+    });
+    const first = await rawGet(service.port, '127.0.0.1', '/jumpaddress/3?appId=a');
+    assert.equal(first.status, 302);
+    assert.equal(first.headers.location, '/jumpaddress/3?appId=a&hop=1');
+    const last = await rawGet(service.port, '127.0.0.1', '/jumpaddress/3?appId=a&hop=2');
+    assert.deepEqual(
+      [last.status, last.headers['content-type'], last.body],
+      [503, 'text/html', '<h1>down</h1>'],
+    );
+  });
+});
+
+describe('sample site and app server', () => {
+  let site;
+  let app;
+  before(async () => {
+    const root = await mkdtemp(path.join(os.tmpdir(), 'dist-'));
+    await writeFile(path.join(root, 'index.html'), '<p>app</p>');
+    site = await startSampleSite({ appOrigins: ['http://127.0.0.1:1'] });
+    app = await startAppServer({ root, frameOrigin: site.origins[1] });
+  });
+  after(async () => {
+    await site.close();
+    await app.close();
+  });
+
+  test('each host serves the game page with the frame of the other host and the app origins', async () => {
+    const [first, second] = site.origins;
+    const page = await rawGet(site.port, '127.0.0.2', '/');
+    assert.equal(page.status, 200);
+    assert.match(page.body, new RegExp(`src="${second}/frame.html"`));
+    assert.match(page.body, /<meta name="zodur-app-origins" content="http:\/\/127.0.0.1:1" \/>/);
+    assert.match(
+      page.headers['content-security-policy'],
+      /^frame-ancestors 'self' http:\/\/127.0.0.1:1 /,
+    );
+    assert.match(
+      (await rawGet(site.port, '127.0.0.3', '/index.html')).body,
+      new RegExp(`src="${first}/frame.html"`),
+    );
+    const client = await rawGet(site.port, '127.0.0.3', '/page_client.js');
+    assert.equal(client.headers['content-type'], 'text/javascript; charset=utf-8');
+    assert.match(client.body, /export async function callApp\(/);
+  });
+
+  test('the app server serves its build and the sample pages under /site/', async () => {
+    assert.equal((await rawGet(app.port, '127.0.0.1', '/')).body, '<p>app</p>');
+    assert.match((await rawGet(app.port, '127.0.0.1', '/site/second.html')).body, /Second page/);
+  });
+
+  for (const rawPath of [
+    '/../package.json',
+    '/%2e%2e/package.json',
+    '/..%2f..%2fpackage.json',
+    '/site/../../package.json',
+    '/%00index.html',
+    '/nope.html',
+    '/site/nope.html',
+  ]) {
+    test(`nothing outside the served files: ${rawPath}`, async () => {
+      assert.equal((await rawGet(app.port, '127.0.0.1', rawPath)).status, 404);
+      assert.equal((await rawGet(site.port, '127.0.0.2', rawPath)).status, 404);
+    });
+  }
+});
+
+describe('demo flags', () => {
+  test('reads the version, the link and the ports', () => {
+    assert.deepEqual(
+      parseDemoArgs([
+        '--version',
+        '7',
+        '--download-url=https://a.test/x.apk',
+        '--port',
+        '9000',
+        '--no-build',
+      ]),
+      {
+        port: 9000,
+        servicePort: 8090,
+        sitePort: 8100,
+        version: '7',
+        downloadUrl: 'https://a.test/x.apk',
+        build: false,
+      },
+    );
+  });
+
+  for (const argv of [
+    ['--bogus'],
+    ['--version'],
+    ['--version', '--port', '1'],
+    ['--port', '0'],
+    ['--site-port', 'x'],
+    ['--download-url='],
+  ]) {
+    test(`refuses ${argv.join(' ')} with the usage line`, () => {
+      assert.throws(
+        () => parseDemoArgs(argv),
+        (error) => error instanceof UsageError && error.message.includes('usage: npm run demo'),
+      );
+    });
+  }
+});
