@@ -68,10 +68,14 @@ async function expectGameOpens({ page, appLines, errors }) {
   await waitForGamePage(page);
   assert.equal(await page.locator('iframe[title="game"]').count(), 1);
   assert.ok(appLines.includes('----->onWebViewCreated'));
-  assert.deepEqual(
-    appLines.filter((line) => line !== START_LINE && line !== '----->onWebViewCreated'),
-    [],
+  // Lines the page itself logs reach the app's console as "----->onConsoleMessage …".
+  const failures = appLines.filter(
+    (line) =>
+      line !== START_LINE &&
+      line !== '----->onWebViewCreated' &&
+      !line.startsWith('----->onConsoleMessage '),
   );
+  assert.deepEqual(failures, []);
   assert.deepEqual(errors, []);
 }
 
