@@ -160,6 +160,12 @@ describe('prebuild with the app config as committed', () => {
     expect(plist).toMatch(/<key>NSMicrophoneUsageDescription<\/key>\s*<string>[^<]+<\/string>/);
   });
 
+  it('lets release builds load plain-HTTP game pages and keeps the layout left-to-right', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(built.manifest);
+    expect(application.$['android:usesCleartextTraffic']).toBe('true');
+    expect(application.$['android:supportsRtl']).toBe('false');
+  });
+
   it('asks for portrait in the first frames and draws them with an existing resource', async () => {
     expect(launcherActivity(built.manifest).$['android:screenOrientation']).toBe('portrait');
 

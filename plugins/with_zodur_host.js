@@ -2,11 +2,12 @@ const { withEntryPoints } = require('./entry_points');
 const { withFirstFramePortrait } = require('./first_frame_portrait');
 const { withGameScreen } = require('./game_screen');
 const { withInstallerAccess } = require('./installer_access');
+const { withPageContentManifest } = require('./page_content_manifest');
 const { withWebMediaAccess } = require('./web_media_access');
 
 /**
  * What the native projects need for the game shell: entry points, first-frame orientation, the
- * installer's permission and file sharing, camera and microphone for game pages, and the game
+ * installer's permission and file sharing, camera and microphone for game pages, plain-HTTP page content, and the game
  * screen named for "toGameActivity".
  * Options: { gameActivity?: string, gameViewController?: string }.
  */
@@ -15,6 +16,7 @@ function withZodurHost(config, options = {}) {
   config = withFirstFramePortrait(config);
   config = withInstallerAccess(config);
   config = withWebMediaAccess(config);
+  config = withPageContentManifest(config);
   return withGameScreen(config, options);
 }
 
