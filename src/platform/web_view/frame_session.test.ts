@@ -157,6 +157,12 @@ describe('FrameSession with a page of another origin', () => {
     expect(contentWindow.replaced).toEqual([`${PAGE}/second.html`]);
   });
 
+  it('never loads a javascript: address into the frame', () => {
+    const { session, contentWindow } = setUp();
+    session.loadUrl(' JavaScript:alert(1)');
+    expect(contentWindow.replaced).toEqual([]);
+  });
+
   it('does nothing once released', async () => {
     const { session, contentWindow, hello } = setUp();
     session.release();
