@@ -157,10 +157,11 @@ describe('FrameSession with a page of another origin', () => {
     expect(contentWindow.replaced).toEqual([`${PAGE}/second.html`]);
   });
 
-  it('never loads a javascript: address into the frame', () => {
+  it('never loads a javascript: address into the frame', async () => {
     const { session, contentWindow } = setUp();
     session.loadUrl(' JavaScript:alert(1)');
     expect(contentWindow.replaced).toEqual([]);
+    expect(await session.canGoBack()).toBe(false);
   });
 
   it('does nothing once released', async () => {

@@ -64,6 +64,11 @@ export class FrameSession implements WebViewHandle {
 
   loadUrl(url: string): void {
     if (this.released) return;
+    // A javascript: address would run in whatever the frame shows, the app's own origin included.
+    if (/^[\s\u0000-\u001f]*javascript:/i.test(url)) {
+      log('web view: a javascript: address is not loaded into the frame');
+      return;
+    }
     this.history.push(url);
     this.navigate(url);
   }
@@ -233,11 +238,6 @@ export class FrameSession implements WebViewHandle {
   private navigate(url: string): void {
     const frame = this.host.frame();
     if (!frame) return;
-    // A javascript: address would run in whatever the frame shows, the app's own origin included.
-    if (/^[\s\u0000-\u001f]*javascript:/i.test(url)) {
-      log('web view: a javascript: address is not loaded into the frame');
-      return;
-    }
     this.shownOrigin = null;
     this.lastHello = null;
     frame.setAttribute('allow', this.allowFor(url));
