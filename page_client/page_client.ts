@@ -110,6 +110,7 @@ class AppChannel {
   private welcomeTimeoutMs = 3000;
   private readonly waiting: (() => void)[] = [];
   private readonly calls = new Map<string, (value: unknown) => void>();
+  private readonly earlyLines: { level: number; message: string }[] = [];
   private started = false;
 
   configure(options: PageClientOptions): void {
@@ -145,7 +146,12 @@ class AppChannel {
     this.post({ type: 'navigate', url });
   }
 
+  /** Lines written before the app's welcome wait for it; the oldest go beyond 100. */
   console(level: number, message: string): void {
+    if (this.secret === null) {
+      if (this.earlyLines.push({ level, message }) > 100) this.earlyLines.shift();
+      return;
+    }
     this.postText({ gameBridge: 'console', level, message });
   }
 
@@ -206,6 +212,7 @@ class AppChannel {
       if (!this.appOrigins.includes(event.origin) || typeof data.secret !== 'string') return;
       this.appOrigin = event.origin;
       this.secret = data.secret;
+      for (const line of this.earlyLines.splice(0)) this.console(line.level, line.message);
       for (const done of this.waiting.splice(0)) done();
       return;
     }

@@ -44,6 +44,15 @@ describe('page commands on Android', () => {
     await screenshot(page, 'bridge-base-info');
   });
 
+  test("the page's console lines reach the app, also those written before the bridge was up", async () => {
+    const loadId = await game.locator('#load-id').innerText();
+    await eventually(() =>
+      lines.includes(
+        `----->onConsoleMessage {message: sample page loaded: / (${loadId}), messageLevel: 1}`,
+      ),
+    );
+  });
+
   test('the orientation commands ask the host for their orientations', async () => {
     const before = (await hostState(page)).orientationRequests.length;
     for (const event of ['landscapeLeft', 'cancelOrientation', 'portraitUp'])
