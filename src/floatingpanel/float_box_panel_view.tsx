@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
-import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '@/platform/color';
+import { MovingView, SizingView } from '@/platform/transition';
 import { useObservable } from '@/platform/use_observable';
 
 import type { FloatBoxPanel } from './float_box_panel';
@@ -10,10 +11,6 @@ import { _FloatButton } from './float_button';
 import { MainButtonGesture } from './main_button_gesture';
 import { BORDER_WIDTH, MAIN_BUTTON_SCALE, MOVE_DURATION, STRIP_HEIGHT } from './panel_inputs';
 import { PanelState } from './panel_state';
-import { useAnimatedNumber } from './use_animated_number';
-
-// The browser build has no native animation module; transforms animate in JS there.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export interface FloatBoxPanelViewProps {
   panel: FloatBoxPanel;
@@ -26,25 +23,24 @@ export function FloatBoxPanelView({ panel }: FloatBoxPanelViewProps) {
   useObservable(state.changes);
 
   const open = state.panelState === PanelState.open;
-  const x = useAnimatedNumber(state.xOffset, state.movementDuration, NATIVE_DRIVER);
-  const y = useAnimatedNumber(state.yOffset, state.movementDuration, NATIVE_DRIVER);
-  // Width is a layout property, which the native driver cannot animate.
-  const width = useAnimatedNumber(state._panelHeight(), MOVE_DURATION, false);
   const mainButtonHandlers = useMainButtonHandlers(state);
 
-  // Native-driven and JS-driven values cannot share one view: the move and the width animate
-  // on two nested views.
+  // The move and the width change run on two nested views (see MovingView).
   return (
-    <Animated.View
+    <MovingView
       pointerEvents="box-none"
-      style={[styles.position, { transform: [{ translateX: x }, { translateY: y }] }]}
+      style={styles.position}
+      x={state.xOffset}
+      y={state.yOffset}
+      duration={state.movementDuration}
     >
-      <Animated.View
+      <SizingView
         testID="float-panel"
+        width={state._panelHeight()}
+        duration={MOVE_DURATION}
         style={[
           styles.strip,
           {
-            width,
             backgroundColor: argbToCss(panel.backgroundColor),
             borderColor: argbToCss(panel.borderColor),
             borderRadius: panel.cornerRadius,
@@ -76,8 +72,8 @@ export function FloatBoxPanelView({ panel }: FloatBoxPanelViewProps) {
             testID="float-panel-main-box"
           />
         </View>
-      </Animated.View>
-    </Animated.View>
+      </SizingView>
+    </MovingView>
   );
 }
 

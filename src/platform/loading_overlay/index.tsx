@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { DialogHost } from '../dialog';
+import { FadingView } from '../transition';
 import { useObservable } from '../use_observable';
 import { FADE_MS, LoadingOverlayModel, type OverlayEntry } from './overlay_model';
 import type { LoadingOverlay } from './types';
@@ -49,27 +50,19 @@ export function LoadingOverlayHost({ tapToDismiss, children }: HostProps) {
 }
 
 function OverlayLayer({ entry, onTap }: { entry: OverlayEntry; onTap?: () => void }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: entry.hidden ? 0 : 1,
-      duration: FADE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [entry.hidden, opacity]);
   return (
-    <Animated.View
+    <FadingView
       testID="loading-overlay"
-      style={[styles.layer, { opacity }]}
+      visible={!entry.hidden}
+      duration={FADE_MS}
+      style={styles.layer}
       // Takes every touch that lands on the overlay, so none reaches the app beneath.
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
       onResponderRelease={onTap}
     >
       {entry.render()}
-    </Animated.View>
+    </FadingView>
   );
 }
 

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-/** The ease-out curve of the panel's moves and width changes. */
-const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
+/** The ease-out curve of moves and width changes: cubic-bezier(0, 0, 0.58, 1). */
+export const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 
 /** An animated value that follows `target` over `duration` ms with ease-out; 0 ms jumps. */
 export function useAnimatedNumber(
