@@ -139,6 +139,7 @@ function measure() {
     barePerSecond: bareRates,
     appMedian: median(appRates),
     bareMedian: median(bareRates),
+    ratio: median(appRates.map((rate, i) => rate / bareRates[i])),
   };
 }
 
@@ -146,5 +147,5 @@ const result = measure();
 writeResult('decode_throughput', result);
 console.log(
   `decode: app ${Math.round(result.appMedian)}/s, bare ${Math.round(result.bareMedian)}/s, ` +
-    `ratio ${(result.appMedian / result.bareMedian).toFixed(2)}`,
+    `ratio ${result.ratio.toFixed(2)}`,
 );

@@ -37,6 +37,10 @@ async function machine() {
     cpu: os.cpus()[0]?.model ?? 'unknown',
     node: process.version,
     chromium,
+    loadAverage: os
+      .loadavg()
+      .map((load) => load.toFixed(1))
+      .join(' '),
   };
 }
 
@@ -78,9 +82,9 @@ async function main() {
     results.browser = await measureBrowserRows({ appExport: APP_EXPORT, ports, rows: browserRows });
   }
 
-  const { nproc, cpu, node, chromium } = results.machine;
+  const { nproc, cpu, node, chromium, loadAverage } = results.machine;
   const lines = [
-    `Machine: ${nproc} CPUs, ${cpu}; node ${node}; ${chromium}`,
+    `Machine: ${nproc} CPUs, ${cpu}; node ${node}; ${chromium}; load at start ${loadAverage}`,
     '',
     formatTable(resultRows(results)),
   ];

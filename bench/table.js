@@ -1,5 +1,5 @@
 // The benchmark table: one line per measure with the app's median, the same work's limit, their
-// ratio and the target the ratio is held to.
+// ratio (for the timed rows the median of each round's ratio) and the target it is held to.
 
 /** Lines of the result table for the rows that were measured. */
 function resultRows(results) {
@@ -39,7 +39,7 @@ function resultRows(results) {
   }
   const decode = results.decode;
   if (decode) {
-    const ratio = decode.appMedian / decode.bareMedian;
+    const { ratio } = decode;
     rows.push({
       row: '6',
       measure: 'page calls decoded and dispatched (k/s)',
@@ -53,8 +53,7 @@ function resultRows(results) {
   return rows;
 }
 
-function timeRow(row, measure, { app, bare }, target) {
-  const ratio = app / bare;
+function timeRow(row, measure, { app, bare, ratio }, target) {
   return {
     row,
     measure: `${measure} (ms)`,

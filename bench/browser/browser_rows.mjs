@@ -157,7 +157,16 @@ export async function measureBrowserRows({ appExport, ports, rows }) {
       const key = measures[row];
       const app = samples.app.map((sample) => sample[key]);
       const bare = samples.bare.map((sample) => sample[key]);
-      result[key] = { app: median(app), bare: median(bare), appRounds: app, bareRounds: bare };
+      // Each round's app and bare figures were taken side by side: the median of their ratios
+      // holds when the machine's load drifts between rounds.
+      const ratio = median(app.map((value, i) => value / bare[i]));
+      result[key] = {
+        app: median(app),
+        bare: median(bare),
+        ratio,
+        appRounds: app,
+        bareRounds: bare,
+      };
     }
     return result;
   } finally {
