@@ -77,7 +77,8 @@ async function main() {
     results.bundle = await measureBundleSizes(APP_EXPORT);
   }
   if (browserRows.length > 0) {
-    console.log(`Rows ${browserRows.join(', ')}: in Chromium ...`);
+    const label = browserRows.length === 1 ? 'Row' : 'Rows';
+    console.log(`${label} ${browserRows.join(', ')}: in Chromium ...`);
     const { measureBrowserRows } = await import('./browser/browser_rows.mjs');
     results.browser = await measureBrowserRows({ appExport: APP_EXPORT, ports, rows: browserRows });
   }

@@ -5,22 +5,13 @@
 function resultRows(results) {
   const rows = [];
   const browser = results.browser;
-  if (browser) {
-    rows.push(
-      timeRow(
-        '1',
-        'navigation start → address request at the service',
-        browser.addressRequest,
-        1.3,
-      ),
-      timeRow('2', 'answer sent → game page request at the game server', browser.gameRequest, 1.2),
-      timeRow(
-        '3',
-        'bridge round trip, getBaseInfo → flutterPostMessage',
-        browser.bridgeRoundTrip,
-        1.5,
-      ),
-    );
+  const timed = [
+    ['1', 'navigation start → address request at the service', 'addressRequest', 1.3],
+    ['2', 'answer sent → game page request at the game server', 'gameRequest', 1.2],
+    ['3', 'bridge round trip, getBaseInfo → flutterPostMessage', 'bridgeRoundTrip', 1.5],
+  ];
+  for (const [row, measure, key, target] of timed) {
+    if (browser?.[key]) rows.push(timeRow(row, measure, browser[key], target));
   }
   const render = results.render && renderSummary(results.render);
   if (render) {

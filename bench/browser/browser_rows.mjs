@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
-import { median } from '../stats.js';
+import { median, steppedMedian } from '../stats.js';
 import { now, startBenchServers } from './servers.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
@@ -103,7 +103,7 @@ async function roundTrips(frame) {
     ([count, warmUp]) => window.benchRoundTrips(count, warmUp),
     [CALLS, WARM_UP_CALLS],
   );
-  return median(times);
+  return steppedMedian(times);
 }
 
 async function measureRound(servers, browser, variant, round, rows) {
