@@ -7,6 +7,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { exportBlankApps } = require('./blank_app');
 const { measureBundleSizes } = require('./bundle_size');
 const { REPO_ROOT, exportWeb, runCommand } = require('./commands');
 const { OUT_DIR, readResult, writeResult } = require('./output');
@@ -14,6 +15,8 @@ const { formatTable, renderDetail, resultRows } = require('./table');
 
 const ALL_ROWS = [1, 2, 3, 4, 5, 6];
 const APP_EXPORT = path.join(OUT_DIR, 'web', 'app');
+const BLANK_EXPORT = path.join(OUT_DIR, 'web', 'blank');
+const BLANK_START_EXPORT = path.join(OUT_DIR, 'web', 'blank_start');
 
 function parseRows(argv) {
   const index = argv.indexOf('--rows');
@@ -50,14 +53,20 @@ async function main() {
   const results = { machine: await machine(), date: new Date().toISOString() };
   fs.mkdirSync(OUT_DIR, { recursive: true });
 
+  const startRows = rows.has(1) || rows.has(2);
   let ports = null;
   if (browserRows.length > 0 || rows.has(5)) {
     const { benchPorts } = await import('./browser/servers.mjs');
+    const { serviceUrl } = await import('./browser/pages.mjs');
     ports = benchPorts();
-    console.log('Exporting the web app ...');
+    console.log('Exporting the web app and the blank Expo app ...');
     await exportWeb({
       outDir: APP_EXPORT,
       env: { EXPO_PUBLIC_ADDRESS_SERVICE_BASE: `http://127.0.0.1:${ports.service}` },
+    });
+    await exportBlankApps({
+      blankDir: BLANK_EXPORT,
+      startWork: startRows ? { serviceUrl: serviceUrl(ports), outDir: BLANK_START_EXPORT } : null,
     });
   }
   if (rows.has(6)) {
@@ -74,13 +83,18 @@ async function main() {
   }
   if (rows.has(5)) {
     console.log('Row 5: web bundle sizes ...');
-    results.bundle = await measureBundleSizes(APP_EXPORT);
+    results.bundle = measureBundleSizes({ appDir: APP_EXPORT, blankDir: BLANK_EXPORT });
   }
   if (browserRows.length > 0) {
     const label = browserRows.length === 1 ? 'Row' : 'Rows';
     console.log(`${label} ${browserRows.join(', ')}: in Chromium ...`);
     const { measureBrowserRows } = await import('./browser/browser_rows.mjs');
-    results.browser = await measureBrowserRows({ appExport: APP_EXPORT, ports, rows: browserRows });
+    results.browser = await measureBrowserRows({
+      appExport: APP_EXPORT,
+      blankStartExport: startRows ? BLANK_START_EXPORT : null,
+      ports,
+      rows: browserRows,
+    });
   }
 
   const { nproc, cpu, node, chromium, loadAverage } = results.machine;

@@ -11,7 +11,20 @@ function resultRows(results) {
     ['3', 'bridge round trip, getBaseInfo → flutterPostMessage', 'bridgeRoundTrip', 1.5],
   ];
   for (const [row, measure, key, target] of timed) {
-    if (browser?.[key]) rows.push(timeRow(row, measure, browser[key], target));
+    const figures = browser?.[key];
+    if (!figures) continue;
+    rows.push(timeRow(row, measure, figures, target));
+    if (figures.blank) {
+      rows.push({
+        row: '',
+        measure: '  the same from a blank Expo app, for scale',
+        app: figures.blank.median.toFixed(2),
+        limit: figures.bare.toFixed(2),
+        ratio: `${figures.blank.ratio.toFixed(2)}×`,
+        target: '',
+        met: null,
+      });
+    }
   }
   const render = results.render && renderSummary(results.render);
   if (render) {
@@ -110,6 +123,7 @@ function renderDetail({ steps }) {
 
 function formatTable(rows) {
   const header = ['row', 'measure', 'app', 'limit', 'ratio', 'target', ''];
+  const verdict = (met) => (met === null ? '' : met ? 'met' : 'MISSED');
   const lines = rows.map((r) => [
     r.row,
     r.measure,
@@ -117,7 +131,7 @@ function formatTable(rows) {
     r.limit,
     r.ratio,
     r.target,
-    r.met ? 'met' : 'MISSED',
+    verdict(r.met),
   ]);
   return formatColumns([header, ...lines], [false, false, true, true, true, false, false]);
 }

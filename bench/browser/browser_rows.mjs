@@ -76,7 +76,11 @@ async function startRound(servers, context, variant, round) {
   service.answer = { jump: [gameUrl], version: 6 };
   const serviceSeen = service.requests.length;
   const page = await context.newPage();
-  const start = variant === 'app' ? `${origins.app}/` : `${origins.app}/bench/bare_start.html`;
+  const start = {
+    app: `${origins.app}/`,
+    bare: `${origins.app}/bench/bare_start.html`,
+    blank: `${origins.blank}/`,
+  }[variant];
   await page.goto(start, { waitUntil: 'commit' });
   const gameRequest = await waitFor(
     () => game.requests.find((request) => request.query.round === tag),
@@ -119,7 +123,7 @@ async function measureRound(servers, browser, variant, round, rows) {
           await frameOf(start.page, start.gameUrl, "the app's game frame"),
         );
       }
-      if (variant === 'bare') await start.page.close();
+      if (variant !== 'app') await start.page.close();
     }
     if (variant === 'bare' && rows.includes(3)) {
       const page = await context.newPage();
@@ -134,15 +138,21 @@ async function measureRound(servers, browser, variant, round, rows) {
   }
 }
 
-/** Medians over the rounds of each measure, app and bare, with every round's figure. */
-export async function measureBrowserRows({ appExport, ports, rows }) {
-  const servers = await startBenchServers({ ports, appExport });
+/**
+ * Medians over the rounds of each measure, app and bare, with every round's figure. With
+ * `blankStartExport`, rows 1 and 2 also time the blank Expo app doing the app's start-up work:
+ * how much of the app's figure the framework alone takes.
+ */
+export async function measureBrowserRows({ appExport, blankStartExport = null, ports, rows }) {
+  const servers = await startBenchServers({ ports, appExport, blankStartExport });
   let browser = null;
   try {
     browser = await launchBrowser();
-    const samples = { app: [], bare: [] };
+    const variants = blankStartExport ? ['app', 'bare', 'blank'] : ['app', 'bare'];
+    const samples = { app: [], bare: [], blank: [] };
     for (let round = 0; round < ROUNDS; round++) {
-      const order = round % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+      // Each variant goes first, second, ... in turn, so none always meets the warmest engine.
+      const order = variants.map((_, i) => variants[(i + round) % variants.length]);
       for (const variant of order) {
         samples[variant].push(await measureRound(servers, browser, variant, round, rows));
       }
@@ -167,6 +177,14 @@ export async function measureBrowserRows({ appExport, ports, rows }) {
         appRounds: app,
         bareRounds: bare,
       };
+      const blank = samples.blank.map((sample) => sample[key]);
+      if (key !== 'bridgeRoundTrip' && blank.length > 0) {
+        result[key].blank = {
+          median: median(blank),
+          ratio: median(blank.map((value, i) => value / bare[i])),
+          rounds: blank,
+        };
+      }
     }
     return result;
   } finally {

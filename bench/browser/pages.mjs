@@ -2,8 +2,14 @@
 // start page sends the address-service request first thing and sets an iframe's address in the
 // answer's continuation; the bare bridge page answers its frame's call with one postMessage.
 
-const APP_ID = 'com.ro37.zodur';
 const APP_VERSION = '6';
+
+export const JUMP_PATH = '/jumpaddress/3';
+
+/** The address-service request exactly as the app sends it. */
+export function serviceUrl(ports) {
+  return `http://127.0.0.1:${ports.service}${JUMP_PATH}?appId=com.ro37.zodur&version=${APP_VERSION}`;
+}
 
 /** The base-information message as the app sends it on a phone that is not iOS. */
 const BASE_INFO = {
@@ -84,15 +90,14 @@ export function gamePages(origins) {
 }
 
 /** The bare pages, served by the app's server beside the web export. */
-export function barePages(origins) {
-  const serviceUrl = `${origins.service}/jumpaddress/3?appId=${APP_ID}&version=${APP_VERSION}`;
+export function barePages(origins, ports) {
   return {
     '/bench/bare_start.html': `<!doctype html>
 <html>
   <head>
     <meta charset="utf-8" />
     <script>
-      fetch(${JSON.stringify(serviceUrl)})
+      fetch(${JSON.stringify(serviceUrl(ports))})
         .then(function (response) { return response.json(); })
         .then(function (answer) {
           var frame = document.createElement('iframe');

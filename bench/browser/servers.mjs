@@ -1,6 +1,7 @@
 // The benchmark's servers on loopback, each noting when requests arrive on one clock (node's
 // performance clock, in epoch milliseconds): the app (the web export and the bare pages) on
-// 127.0.0.1, its address service on 127.0.0.1, the game site on 127.0.0.2.
+// 127.0.0.1, its address service on 127.0.0.1, the game site on 127.0.0.2, and the blank Expo
+// app doing the app's start-up work on 127.0.0.1 as well.
 import { Buffer } from 'node:buffer';
 import { readdir, readFile } from 'node:fs/promises';
 import http from 'node:http';
@@ -9,7 +10,7 @@ import { performance } from 'node:perf_hooks';
 
 import { closeServer, contentTypeOf, listen, notFound, send } from '../../demo/http_util.mjs';
 import { buildPageClient } from '../../page_client/build.mjs';
-import { barePages, gamePages } from './pages.mjs';
+import { JUMP_PATH, barePages, gamePages } from './pages.mjs';
 
 /** The clock of every timestamp of the benchmark. */
 export const now = () => performance.timeOrigin + performance.now();
@@ -17,10 +18,8 @@ export const now = () => performance.timeOrigin + performance.now();
 /** Fixed ports, so the one build knows its address service; BENCH_PORT_BASE moves them. */
 export function benchPorts() {
   const base = Number(process.env.BENCH_PORT_BASE ?? 18380);
-  return { app: base, service: base + 10, game: base + 20 };
+  return { app: base, service: base + 10, game: base + 20, blank: base + 30 };
 }
-
-export const JUMP_PATH = '/jumpaddress/3';
 
 async function filesUnder(root) {
   const files = new Map();
@@ -55,12 +54,14 @@ async function startFileServer({ host, port, files, onRequest = () => {} }) {
  * Starts the three servers. `service.answer` is what the address service sends next; each of
  * its requests is noted with its arrival and the moment its answer was handed to the socket.
  */
-export async function startBenchServers({ ports, appExport }) {
+export async function startBenchServers({ ports, appExport, blankStartExport = null }) {
   const origins = {
     app: `http://127.0.0.1:${ports.app}`,
     service: `http://127.0.0.1:${ports.service}`,
     game: `http://127.0.0.2:${ports.game}`,
+    blank: `http://127.0.0.1:${ports.blank}`,
   };
+  const callers = [origins.app, origins.blank];
   const servers = [];
   const service = { answer: null, requests: [] };
   const game = { requests: [] };
@@ -76,7 +77,10 @@ export async function startBenchServers({ ports, appExport }) {
         200,
         {
           'Content-Type': 'application/json; charset=utf-8',
-          'Access-Control-Allow-Origin': origins.app,
+          'Access-Control-Allow-Origin': callers.includes(req.headers.origin)
+            ? req.headers.origin
+            : origins.app,
+          Vary: 'Origin',
         },
         JSON.stringify(service.answer),
       );
@@ -100,9 +104,18 @@ export async function startBenchServers({ ports, appExport }) {
     );
 
     const appFiles = await filesUnder(appExport);
-    for (const [name, html] of Object.entries(barePages(origins)))
+    for (const [name, html] of Object.entries(barePages(origins, ports)))
       appFiles.set(name, Buffer.from(html));
     servers.push(await startFileServer({ host: '127.0.0.1', port: ports.app, files: appFiles }));
+    if (blankStartExport) {
+      servers.push(
+        await startFileServer({
+          host: '127.0.0.1',
+          port: ports.blank,
+          files: await filesUnder(blankStartExport),
+        }),
+      );
+    }
   } catch (error) {
     await Promise.all(servers.map(closeServer));
     throw error;
