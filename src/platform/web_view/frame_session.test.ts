@@ -1,5 +1,5 @@
 import { CHANNEL } from './frame_messages';
-import { FrameSession } from './frame_session';
+import { FrameSession, HELLO_GRACE_MS } from './frame_session';
 import type { GameWebViewProps } from './types';
 
 const APP = 'http://127.0.0.1:8080';
@@ -23,6 +23,7 @@ class OtherOriginWindow {
 }
 
 function setUp(props: Partial<GameWebViewProps> = {}, probeAnswer = true) {
+  const probe = jest.fn(async (_url: string) => probeAnswer);
   const contentWindow = new OtherOriginWindow();
   const attributes = new Map<string, string>();
   const frame = {
@@ -33,7 +34,7 @@ function setUp(props: Partial<GameWebViewProps> = {}, probeAnswer = true) {
   const session = new FrameSession(`${PAGE}/`, SECRET, APP, {
     frame: () => frame,
     props: () => allProps,
-    probe: async () => probeAnswer,
+    probe,
   });
   const send = (data: unknown, origin = PAGE, source: unknown = contentWindow) =>
     session.messageReceived({ data, origin, source } as MessageEvent);
@@ -41,7 +42,7 @@ function setUp(props: Partial<GameWebViewProps> = {}, probeAnswer = true) {
     send({ channel: CHANNEL, type: 'hello', href, status });
   const call = (args: unknown[], secret = SECRET) =>
     JSON.stringify({ gameBridge: 'call', secret, id: 'doc:1', name: 'clickEvent', args });
-  return { session, contentWindow, attributes, send, hello, call };
+  return { session, contentWindow, attributes, send, hello, call, probe };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -128,19 +129,56 @@ describe('FrameSession with a page of another origin', () => {
     expect(calls).toEqual([`http 404 ${PAGE}/missing`, `stop ${PAGE}/missing`, `stop ${PAGE}/`]);
   });
 
-  it('reports a page that did not answer as a load error and then its end', async () => {
-    const calls: string[] = [];
-    const { session } = setUp(
-      {
+  it('takes a hello that arrives just after the load event as that load, without probing', async () => {
+    jest.useFakeTimers();
+    try {
+      const calls: string[] = [];
+      const { session, hello, probe } = setUp({
         onLoadStop: (_h, url) => calls.push(`stop ${url}`),
-        onLoadError: (_h, url, code) => calls.push(`error ${code} ${url}`),
-      },
-      false,
-    );
-    session.frameLoaded();
-    await flush();
-    expect(calls).toEqual([`error -1 ${PAGE}/`, `stop ${PAGE}/`]);
+        onLoadHttpError: (_h, url, status) => calls.push(`http ${status} ${url}`),
+      });
+      session.frameLoaded();
+      expect(calls).toEqual([]);
+      hello(`${PAGE}/missing`, 404);
+      await jest.runAllTimersAsync();
+      expect(calls).toEqual([`http 404 ${PAGE}/missing`, `stop ${PAGE}/missing`]);
+      expect(probe).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
+
+  it.each([
+    [true, [`stop ${PAGE}/`]],
+    [false, [`error -1 ${PAGE}/`, `stop ${PAGE}/`]],
+  ])(
+    'probes a page that said no hello once, after a grace time (answered: %s)',
+    async (answered, expected) => {
+      jest.useFakeTimers();
+      try {
+        const calls: string[] = [];
+        const { session, hello, probe } = setUp(
+          {
+            onLoadStop: (_h, url) => calls.push(`stop ${url}`),
+            onLoadError: (_h, url, code) => calls.push(`error ${code} ${url}`),
+          },
+          answered,
+        );
+        session.frameLoaded();
+        await jest.advanceTimersByTimeAsync(HELLO_GRACE_MS - 1);
+        expect(probe).not.toHaveBeenCalled();
+        await jest.advanceTimersByTimeAsync(1);
+        expect(calls).toEqual(expected);
+        // A hello after the load has been settled reports nothing more.
+        hello();
+        await jest.runAllTimersAsync();
+        expect(calls).toEqual(expected);
+        expect(probe.mock.calls).toEqual([[`${PAGE}/`]]);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('asks the navigation decision for a followed link and loads only what it allows', () => {
     const onNavigationDecision = jest.fn((_h, { url }: { url: string }) =>

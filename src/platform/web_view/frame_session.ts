@@ -30,6 +30,17 @@ interface Hello {
   status: number;
 }
 
+/**
+ * How long a document of another origin has, after its load event, to say hello before its address
+ * is probed: the hello often arrives just after the load event, and a probe is a second request.
+ */
+export const HELLO_GRACE_MS = 1000;
+
+interface PendingLoad {
+  url: string;
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
 type FrameWindow = Window & {
   gameBridge?: unknown;
   ReactNativeWebView?: { postMessage(text: string): void };
@@ -49,6 +60,8 @@ export class FrameSession implements WebViewHandle {
   private shownOrigin: string | null = null;
   private helloSinceLoad: Hello | null = null;
   private lastHello: Hello | null = null;
+  /** A load of another origin's document that has neither said hello nor been probed yet. */
+  private pendingLoad: PendingLoad | null = null;
   private released = false;
 
   constructor(
@@ -156,6 +169,7 @@ export class FrameSession implements WebViewHandle {
     if (this.released) return;
     const hello = this.helloSinceLoad;
     this.helloSinceLoad = null;
+    this.dropPendingLoad();
     const own = this.ownWindow();
     if (own) {
       const href = own.location.href;
@@ -177,13 +191,9 @@ export class FrameSession implements WebViewHandle {
       this.failLoad(url);
       return;
     }
-    void this.host.probe(url).then((answered) => {
-      if (this.released) return;
-      const late = this.helloSinceLoad;
-      if (late) this.finishLoad(late.href, late.status);
-      else if (answered) this.finishLoad(url, 0);
-      else this.failLoad(url);
-    });
+    const pending: PendingLoad = { url, timer: null };
+    pending.timer = setTimeout(() => this.probeLoad(pending), HELLO_GRACE_MS);
+    this.pendingLoad = pending;
   }
 
   /** One message event of the app's window. */
@@ -201,6 +211,12 @@ export class FrameSession implements WebViewHandle {
         this.helloSinceLoad = this.lastHello = { href: message.href, status: message.status };
         this.history.arrived(message.href);
         this.post({ channel: CHANNEL, type: 'welcome', secret: this.secret });
+        if (this.pendingLoad) {
+          // The load event came first: this hello ends that load.
+          this.dropPendingLoad();
+          this.helloSinceLoad = null;
+          this.finishLoad(message.href, message.status);
+        }
         return;
       case 'call':
         void this.runCall(message.name, message.args).then((value) =>
@@ -232,6 +248,23 @@ export class FrameSession implements WebViewHandle {
     } catch {
       return null;
     }
+  }
+
+  /** No hello came in time: whether the address answers at all tells a page from an error page. */
+  private probeLoad(pending: PendingLoad): void {
+    pending.timer = null;
+    if (this.released) return;
+    void this.host.probe(pending.url).then((answered) => {
+      if (this.released || this.pendingLoad !== pending) return;
+      this.pendingLoad = null;
+      if (answered) this.finishLoad(pending.url, 0);
+      else this.failLoad(pending.url);
+    });
+  }
+
+  private dropPendingLoad(): void {
+    if (this.pendingLoad?.timer) clearTimeout(this.pendingLoad.timer);
+    this.pendingLoad = null;
   }
 
   /** Navigates the frame without an entry in the browser's history; see FrameHistory. */
