@@ -28,6 +28,7 @@ function setUp(props: Partial<GameWebViewProps> = {}, probeAnswer = true) {
   const attributes = new Map<string, string>();
   const frame = {
     contentWindow,
+    contentDocument: null,
     setAttribute: (name: string, value: string) => attributes.set(name, value),
   } as unknown as HTMLIFrameElement;
   const allProps: GameWebViewProps = { initialUrl: `${PAGE}/`, ...props };

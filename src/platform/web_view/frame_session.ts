@@ -240,14 +240,12 @@ export class FrameSession implements WebViewHandle {
   // ---- inside ----
 
   private ownWindow(): FrameWindow | null {
-    const frameWindow = this.host.frame()?.contentWindow as FrameWindow | null | undefined;
-    if (!frameWindow) return null;
-    try {
-      // Reading the address of a document of another origin (or of an error page) throws.
-      return frameWindow.location.origin === window.location.origin ? frameWindow : null;
-    } catch {
-      return null;
-    }
+    const frame = this.host.frame();
+    // Null for a document of another origin or an error page, where reading the address would
+    // throw (and a throw costs a good part of a bridge call).
+    if (!frame?.contentDocument) return null;
+    const frameWindow = frame.contentWindow as FrameWindow | null;
+    return frameWindow?.location.origin === window.location.origin ? frameWindow : null;
   }
 
   /** No hello came in time: whether the address answers at all tells a page from an error page. */
