@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { responderTouch as touch } from '@/floatingpanel/testing/responder_touch';
 import { GameController } from '@/game_controller/game_controller';
 import { WebState } from '@/game_web_page/web_state';
 import { MyApp } from '@/main/my_app';
@@ -53,42 +54,6 @@ const LANDSCAPE = { width: 690, height: 360 };
 const DRAG_MOVES = 100;
 
 const Shell = profiledWithBody('app', MyApp);
-
-let timestamp = 0;
-
-/** A one-finger responder event at screen point (pageX, pageY). */
-function touch(pageX: number, pageY: number) {
-  timestamp += 16;
-  const record = {
-    touchActive: true,
-    startPageX: pageX,
-    startPageY: pageY,
-    startTimeStamp: timestamp,
-    currentPageX: pageX,
-    currentPageY: pageY,
-    currentTimeStamp: timestamp,
-    previousPageX: pageX,
-    previousPageY: pageY,
-    previousTimeStamp: timestamp,
-  };
-  return {
-    nativeEvent: {
-      pageX,
-      pageY,
-      locationX: 0,
-      locationY: 0,
-      timestamp,
-      touches: [],
-      changedTouches: [],
-    },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: timestamp,
-      touchBank: [record],
-    },
-  };
-}
 
 function mainButton() {
   return screen.getByTestId('float-panel-main');

@@ -7,48 +7,13 @@ import { imageSource } from '@/image_data/asset_images';
 import { FloatBoxPanelView } from './float_box_panel_view';
 import { gamePagePanel } from './panel_fixture';
 import { PanelState } from './panel_state';
+import { responderTouch as touch } from './testing/responder_touch';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-let timestamp = 0;
-
-/** A one-finger responder event at screen point (pageX, pageY). */
-function touch(pageX: number, pageY: number) {
-  timestamp += 16;
-  const record = {
-    touchActive: true,
-    startPageX: pageX,
-    startPageY: pageY,
-    startTimeStamp: timestamp,
-    currentPageX: pageX,
-    currentPageY: pageY,
-    currentTimeStamp: timestamp,
-    previousPageX: pageX,
-    previousPageY: pageY,
-    previousTimeStamp: timestamp,
-  };
-  return {
-    nativeEvent: {
-      pageX,
-      pageY,
-      locationX: 0,
-      locationY: 0,
-      timestamp,
-      touches: [],
-      changedTouches: [],
-    },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: timestamp,
-      touchBank: [record],
-    },
-  };
-}
 
 function tapMain() {
   const main = screen.getByTestId('float-panel-main');
