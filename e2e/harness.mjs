@@ -3,8 +3,6 @@ import { existsSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
 import {
   REPO_ROOT,
   buildWebApp,
@@ -12,6 +10,10 @@ import {
   jumpAnswer,
   startDemoServers,
 } from '../demo/index.mjs';
+
+import { launchBrowser } from './chromium.mjs';
+
+export { chromiumPath, launchBrowser } from './chromium.mjs';
 
 export const ARTIFACTS = path.join(REPO_ROOT, 'e2e', 'artifacts');
 /**
@@ -34,32 +36,6 @@ export async function ensureBuild() {
     outDir: DIST,
     quiet: true,
   });
-}
-
-/** Chromium from the system: CHROMIUM_PATH, else the first chromium on PATH, else /usr/bin/chromium. */
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      if (dir && existsSync(candidate)) return candidate;
-    }
-  }
-  return '/usr/bin/chromium';
-}
-
-export function launchBrowser() {
-  const args = [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: chromiumPath(), args });
 }
 
 /** The demo's usual answer: the sample site's three addresses. */

@@ -1,9 +1,6 @@
 // Rows 1-3 in one Chromium run: the app's web export against the bare pages, round after round
 // with the order of the two flipped every round, each round in a fresh browser context.
-import { existsSync } from 'node:fs';
-
-import { chromium } from 'playwright-core';
-
+import { launchBrowser } from '../../e2e/chromium.mjs';
 import { median, steppedMedian } from '../stats.js';
 import { now, startBenchServers } from './servers.mjs';
 
@@ -11,26 +8,6 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const CALLS = 1000;
 const WARM_UP_CALLS = 50;
 const WAIT_MS = 20_000;
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-function launchBrowser() {
-  if (!existsSync(CHROMIUM)) {
-    throw new Error(
-      `no Chromium at ${CHROMIUM}: apt-get install -y chromium (or set CHROMIUM_PATH)`,
-    );
-  }
-  const args = [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: CHROMIUM, args });
-}
 
 async function waitFor(find, what) {
   const deadline = Date.now() + WAIT_MS;
@@ -76,6 +53,10 @@ async function startRound(servers, context, variant, round) {
   service.answer = { jump: [gameUrl], version: 6 };
   const serviceSeen = service.requests.length;
   const page = await context.newPage();
+  if (variant === 'app')
+    page.on('console', (m) => {
+      if (m.text().startsWith('T ')) console.error(round, m.text());
+    });
   const start = {
     app: `${origins.app}/`,
     bare: `${origins.app}/bench/bare_start.html`,
@@ -93,6 +74,14 @@ async function startRound(servers, context, variant, round) {
     );
   }
   const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+  if (variant === 'app')
+    console.error(
+      round,
+      'T answeredAt',
+      serviceRequest.answeredAt - timeOrigin + (await clockOffset(page)),
+      'gameReq',
+      gameRequest.arrivedAt - timeOrigin + (await clockOffset(page)),
+    );
   const navigationStart = timeOrigin - (await clockOffset(page));
   return {
     page,
