@@ -81,7 +81,8 @@ export function senderMatchesShownPage(
   return sender !== null && sender === originOf(shownUrl);
 }
 
-function toJson(value: unknown): JsonValue {
+/** A handler's result as plain JSON; null for what JSON cannot carry. */
+export function toJson(value: unknown): JsonValue {
   try {
     const text = JSON.stringify(value);
     return text === undefined ? null : (JSON.parse(text) as JsonValue);

@@ -1,6 +1,6 @@
 import { describeError, log } from '@/platform/log';
 
-import { originOf, parseBridgeMessage, replyScript } from './bridge_protocol';
+import { originOf, parseBridgeMessage, replyScript, toJson } from './bridge_protocol';
 import { bridgeScript } from './bridge_script';
 import { FrameHistory } from './frame_history';
 import { CHANNEL, readFrameMessage } from './frame_messages';
@@ -410,15 +410,6 @@ function runIn(own: FrameWindow, source: string): void {
     own.eval(source);
   } catch (error) {
     log(`web view: a script failed in the page: ${describeError(error)}`);
-  }
-}
-
-function toJson(value: unknown): JsonValue {
-  try {
-    const text = JSON.stringify(value);
-    return text === undefined ? null : (JSON.parse(text) as JsonValue);
-  } catch {
-    return null;
   }
 }
 
