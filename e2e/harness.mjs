@@ -147,3 +147,15 @@ export async function eventually(check, { timeout = 5000, interval = 50 } = {}) 
 export function host(page) {
   return page.evaluate(() => JSON.parse(JSON.stringify(window.zodurHost)));
 }
+
+/** The app's game frame: the iframe directly under the app's page. */
+export const gameFrame = (page) =>
+  page.frames().find((frame) => frame.parentFrame() === page.mainFrame());
+
+/** The messages the sample game page has received, each as its JSON text. */
+export const received = (page) =>
+  gameFrame(page).evaluate(() => window.receivedMessages.map((m) => JSON.stringify(m)));
+
+/** What the host simulator recorded (native calls, orientation requests, ...). */
+export const hostState = (page) =>
+  page.evaluate(() => JSON.parse(JSON.stringify(window.zodurHost)));

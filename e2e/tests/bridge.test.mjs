@@ -5,6 +5,8 @@ import {
   SITE,
   eventually,
   frameUrl,
+  hostState,
+  received,
   screenshot,
   startSuite,
   waitForGamePage,
@@ -15,11 +17,6 @@ before(async () => {
   suite = await startSuite();
 });
 after(() => suite?.close());
-
-const gameFrame = (page) => page.frames().find((frame) => frame.parentFrame() === page.mainFrame());
-const received = (page) =>
-  gameFrame(page).evaluate(() => window.receivedMessages.map((m) => JSON.stringify(m)));
-const hostState = (page) => page.evaluate(() => JSON.parse(JSON.stringify(window.zodurHost)));
 
 async function command(game, event) {
   await game.locator(`button[data-event="${event}"]`).click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { defaultAnswer, eventually, startSuite, waitForGamePage } from '../harness.mjs';
+import { defaultAnswer, eventually, received, startSuite, waitForGamePage } from '../harness.mjs';
 
 let suite;
 before(async () => {
@@ -9,9 +9,6 @@ before(async () => {
 });
 after(() => suite?.close());
 
-const gameFrame = (page) => page.frames().find((frame) => frame.parentFrame() === page.mainFrame());
-const received = (page) =>
-  gameFrame(page).evaluate(() => window.receivedMessages.map((m) => JSON.stringify(m)));
 const deliver = (page, link) =>
   page.evaluate((text) => window.zodurHost.deliverDeepLink(text), link);
 

@@ -1,15 +1,21 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { SITE, eventually, frameUrl, jumpOf, startSuite, waitForGamePage } from '../harness.mjs';
+import {
+  SITE,
+  eventually,
+  frameUrl,
+  hostState,
+  jumpOf,
+  startSuite,
+  waitForGamePage,
+} from '../harness.mjs';
 
 let suite;
 before(async () => {
   suite = await startSuite();
 });
 after(() => suite?.close());
-
-const hostState = (page) => page.evaluate(() => JSON.parse(JSON.stringify(window.zodurHost)));
 
 test('the back key steps back in the page, and on the first page leaves to the home screen', async () => {
   const { page, game } = await suite.open('?platform=android');
