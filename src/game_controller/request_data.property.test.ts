@@ -5,6 +5,7 @@ import { FakeHttpClient } from '@/platform/http/fake';
 import type { HttpClient } from '@/platform/http/types';
 import type { JsonValue } from '@/platform/web_view/types';
 import { checkAsyncProperty, fuzzTimeout } from '@/testing/fuzz_runs';
+import { ABSENT, anyJson, objectWithMembers } from '@/testing/json_arbitraries';
 
 import { GameController } from './game_controller';
 import { requestData } from './request_data';
@@ -105,11 +106,6 @@ function expectedFromBody(body: string): Outcome {
 // Generators. Members are built from valid values most of the time and from anything else,
 // or left out, the rest of the time, so most cases reach the later steps of the rules.
 
-const ABSENT = Symbol('absent');
-
-/** fast-check's JSON values, typed as the app's (its objects allow missing members). */
-const anyJson = (constraints?: fc.JsonSharedConstraints) =>
-  fc.jsonValue(constraints) as fc.Arbitrary<JsonValue>;
 type Member = JsonValue | typeof ABSENT;
 
 const whiteSpace = fc.constantFrom('', ' ', '\t', '\n', '\r\n', '\u00a0', '\u2003', '\ufeff');
@@ -198,16 +194,7 @@ const answerObject = fc
     if (order === 1) entries.reverse();
     const all =
       order === 2 ? [...Object.entries(extra), ...entries] : [...entries, ...Object.entries(extra)];
-    const object: Record<string, JsonValue> = {};
-    for (const [key, value] of all) {
-      Object.defineProperty(object, key, {
-        value,
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    }
-    return object;
+    return objectWithMembers(all);
   });
 
 /** Answer bodies: answer objects in several layouts, cut or spoiled texts, any JSON, any text. */

@@ -9,6 +9,7 @@ import { FakeWebViewHandle } from '@/platform/web_view/fake';
 import type { JsonValue } from '@/platform/web_view/types';
 import { WebViewSession } from '@/platform/web_view/web_view_session';
 import { checkAsyncProperty, checkProperty, fuzzTimeout } from '@/testing/fuzz_runs';
+import { ABSENT, anyJson, objectWithMembers } from '@/testing/json_arbitraries';
 
 import { FakeGamePage } from './fake_game_page';
 import { handJsMap } from './hand_js_map';
@@ -93,11 +94,6 @@ function runInPage(script: string): unknown[] {
 // Generators: messages that name commands, near misses and anything else, sent as objects,
 // as their JSON text, as spoiled JSON text, or as any other JSON value or text.
 
-const anyJson = (constraints?: fc.JsonSharedConstraints) =>
-  fc.jsonValue(constraints) as fc.Arbitrary<JsonValue>;
-
-const ABSENT = Symbol('absent');
-
 const eventValue = fc.oneof(
   { weight: 6, arbitrary: fc.constantFrom<JsonValue>(...EVENT_NAMES) },
   {
@@ -122,20 +118,6 @@ const textMember = fc.oneof(
   { weight: 1, arbitrary: anyJson({ maxDepth: 1 }) },
 );
 
-function withMembers(members: [string, JsonValue | typeof ABSENT][]): { [key: string]: JsonValue } {
-  const object: { [key: string]: JsonValue } = {};
-  for (const [key, value] of members) {
-    if (value === ABSENT) continue;
-    Object.defineProperty(object, key, {
-      value,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  }
-  return object;
-}
-
 const params = fc.oneof(
   {
     weight: 5,
@@ -146,7 +128,7 @@ const params = fc.oneof(
         fc.dictionary(fc.string({ maxLength: 6 }), anyJson({ maxDepth: 1 }), { maxKeys: 2 }),
       )
       .map(([token, gameType, extra]) =>
-        withMembers([...Object.entries(extra), ['token', token], ['gameType', gameType]]),
+        objectWithMembers([...Object.entries(extra), ['token', token], ['gameType', gameType]]),
       ),
   },
   { weight: 1, arbitrary: fc.constant(ABSENT) },
@@ -161,7 +143,7 @@ const message = fc
     fc.dictionary(fc.string({ maxLength: 6 }), anyJson({ maxDepth: 1 }), { maxKeys: 2 }),
   )
   .map(([event, p, extra]) =>
-    withMembers([...Object.entries(extra), ['event', event], ['params', p]]),
+    objectWithMembers([...Object.entries(extra), ['event', event], ['params', p]]),
   );
 
 const firstArgument = fc.oneof(
@@ -367,7 +349,7 @@ const rawMessage = fc.oneof(
       )
       .map(([s, name, args, id]) =>
         JSON.stringify(
-          withMembers([
+          objectWithMembers([
             ['gameBridge', 'call'],
             ['secret', s],
             ['id', `doc:${id}`],
