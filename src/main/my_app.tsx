@@ -1,10 +1,6 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  SafeAreaView,
-} from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { GameController } from '@/game_controller/game_controller';
 import { GameViewPage } from '@/game_web_page';
@@ -12,6 +8,7 @@ import { ActionSheetHost } from '@/platform/action_sheet';
 import { backKey } from '@/platform/back_key';
 import { describeError, log } from '@/platform/log';
 import { registry } from '@/platform/registry';
+import { initialSafeAreaMetrics } from '@/platform/safe_area';
 import { screenScaler } from '@/platform/screen_scaler';
 import { useObservable } from '@/platform/use_observable';
 
@@ -27,6 +24,7 @@ export function MyApp() {
   }, [window.width, window.height]);
   // Reading the size here builds everything below again when it changes.
   useObservable(screenScaler.size);
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
 
   useEffect(() => {
     applyShellSettings();
@@ -39,7 +37,7 @@ export function MyApp() {
   useEffect(() => backKey.subscribe(_onWillPop), []);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.fill}>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics} style={styles.fill}>
       <View testID="app-shell" style={styles.shell}>
         <GameBody />
         <ActionSheetHost />
