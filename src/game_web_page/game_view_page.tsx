@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { FloatBoxPanelView } from '@/floatingpanel';
@@ -22,7 +22,7 @@ export function GameViewPage({ url }: { url: string }) {
   // The state outlives configurations; it reads the home address from the latest one. Setting
   // it again with the same props changes nothing, so a repeated render stays harmless.
   state.updateWidget({ url });
-  useObservable(state.builds);
+  const builds = useObservable(state.builds);
   const screen = useObservable(screenScaler.size);
   const [space, setSpace] = useState<Space | null>(null);
   const orientation = orientationOf(space ?? screen);
@@ -31,6 +31,11 @@ export function GameViewPage({ url }: { url: string }) {
     state.initState();
     return () => state.dispose();
   }, [state]);
+
+  // The panel and the toast layer come in a render of their own after the game view's commit, so
+  // the frame is in the document, and its page requested, before they are built. At start-up
+  // the launch overlay still covers the page then.
+  const overlaysShown = useDeferredValue(builds, 0) > 0;
 
   // Every build, not only a changed orientation, resets the panel's position.
   useEffect(() => {
@@ -46,8 +51,8 @@ export function GameViewPage({ url }: { url: string }) {
     <View testID="game-page" style={styles.page} onLayout={onLayout}>
       <GameWigetView layer={state.gameWiget()} />
       <DimLayer state={state} />
-      {state.floatBoxPanel && <FloatBoxPanelView panel={state.floatBoxPanel} />}
-      {state.toastOverlay && <ToastHost overlay={state.toastOverlay} />}
+      {overlaysShown && state.floatBoxPanel && <FloatBoxPanelView panel={state.floatBoxPanel} />}
+      {overlaysShown && state.toastOverlay && <ToastHost overlay={state.toastOverlay} />}
     </View>
   );
 }
