@@ -53,10 +53,6 @@ async function startRound(servers, context, variant, round) {
   service.answer = { jump: [gameUrl], version: 6 };
   const serviceSeen = service.requests.length;
   const page = await context.newPage();
-  if (variant === 'app')
-    page.on('console', (m) => {
-      if (m.text().startsWith('T ')) console.error(round, m.text());
-    });
   const start = {
     app: `${origins.app}/`,
     bare: `${origins.app}/bench/bare_start.html`,
@@ -74,14 +70,6 @@ async function startRound(servers, context, variant, round) {
     );
   }
   const timeOrigin = await page.evaluate(() => performance.timeOrigin);
-  if (variant === 'app')
-    console.error(
-      round,
-      'T answeredAt',
-      serviceRequest.answeredAt - timeOrigin + (await clockOffset(page)),
-      'gameReq',
-      gameRequest.arrivedAt - timeOrigin + (await clockOffset(page)),
-    );
   const navigationStart = timeOrigin - (await clockOffset(page));
   return {
     page,
