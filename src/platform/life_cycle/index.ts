@@ -1,29 +1,14 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
-import type { LifeCycle, LifeCycleListener, LifeCycleState } from './types';
+import { lifeCycleStateOf } from './app_state_mapping';
+import type { LifeCycle, LifeCycleListener } from './types';
 
 export type { LifeCycle, LifeCycleListener, LifeCycleState } from './types';
 
 /**
- * AppState → life-cycle state: 'active' → resumed, 'inactive' → inactive (iOS only: app
- * switcher, system dialogs, the way to and from the background), 'background' → paused.
- * Android reports only active and background. 'unknown' and 'extension' carry no change.
- * AppState has no teardown event, so detached is reported when the observer leaves (its view
- * unmounts).
+ * Life-cycle states from AppState changes. AppState has no teardown event, so detached is
+ * reported when the observer leaves (its view unmounts).
  */
-export function lifeCycleStateOf(status: AppStateStatus): LifeCycleState | null {
-  switch (status) {
-    case 'active':
-      return 'resumed';
-    case 'inactive':
-      return 'inactive';
-    case 'background':
-      return 'paused';
-    default:
-      return null;
-  }
-}
-
 export const lifeCycle: LifeCycle = {
   observe(listener: LifeCycleListener) {
     const subscription = AppState.addEventListener('change', (status) => {

@@ -1,18 +1,8 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { lifeCycle, lifeCycleStateOf } from '.';
+import { lifeCycle } from '.';
 
 describe('lifeCycle', () => {
-  it.each([
-    ['active', 'resumed'],
-    ['inactive', 'inactive'],
-    ['background', 'paused'],
-    ['unknown', null],
-    ['extension', null],
-  ] as const)('maps AppState %s to %s', (status, state) => {
-    expect(lifeCycleStateOf(status)).toBe(state);
-  });
-
   it('reports AppState changes and detached when the observer leaves', () => {
     const remove = jest.fn();
     let change: (status: AppStateStatus) => void = () => {};
