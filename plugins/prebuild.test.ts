@@ -1,98 +1,23 @@
-/**
- * Runs `expo prebuild` on a copy of the project in a temporary folder and reads what it generated.
- * Nothing is written into the repository.
- */
-import { spawnSync } from 'child_process';
-import fs from 'fs';
-import os from 'os';
-import path from 'path';
-
+/** The native projects `expo prebuild` generates from the committed app config and plugins. */
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
+import {
+  activities,
+  discard,
+  gameActivityMetaData,
+  launcherActivity,
+  prebuild,
+  type Prebuilt,
+} from './testing/prebuild';
+
 jest.setTimeout(120_000);
-
-const repoRoot = path.resolve(__dirname, '..');
-
-type ManifestActivity = NonNullable<
-  AndroidConfig.Manifest.AndroidManifest['manifest']['application']
->[number]['activity'] extends (infer A)[] | undefined
-  ? A
-  : never;
-
-interface Prebuilt {
-  root: string;
-  read(relative: string): string;
-  manifest: AndroidConfig.Manifest.AndroidManifest;
-}
-
-/** Copies what prebuild reads, with the plugin options replaced, and runs it for both platforms. */
-async function prebuild(pluginOptions?: Record<string, string>): Promise<Prebuilt> {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'zodur-prebuild-'));
-  for (const file of ['package.json', 'tsconfig.json']) {
-    fs.copyFileSync(path.join(repoRoot, file), path.join(root, file));
-  }
-  fs.cpSync(path.join(repoRoot, 'plugins'), path.join(root, 'plugins'), { recursive: true });
-  fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(root, 'node_modules'), 'dir');
-
-  const appJson = JSON.parse(fs.readFileSync(path.join(repoRoot, 'app.json'), 'utf8'));
-  if (pluginOptions) {
-    appJson.expo.plugins = appJson.expo.plugins.map((plugin: unknown) =>
-      plugin === './plugins/with_zodur_host' ? [plugin, pluginOptions] : plugin,
-    );
-  }
-  fs.writeFileSync(path.join(root, 'app.json'), JSON.stringify(appJson));
-
-  const run = spawnSync(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'prebuild', '--platform', 'all', '--no-install', '--clean'],
-    {
-      cwd: root,
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
-      encoding: 'utf8',
-      timeout: 100_000,
-    },
-  );
-  if (run.status !== 0) {
-    fs.rmSync(root, { recursive: true, force: true });
-    throw new Error(`expo prebuild failed (${run.status}):\n${run.stdout}\n${run.stderr}`);
-  }
-
-  const read = (relative: string) => fs.readFileSync(path.join(root, relative), 'utf8');
-  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
-    path.join(root, 'android/app/src/main/AndroidManifest.xml'),
-  );
-  return { root, read, manifest };
-}
-
-function activities(manifest: AndroidConfig.Manifest.AndroidManifest): ManifestActivity[] {
-  return AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).activity ?? [];
-}
-
-function launcherActivity(manifest: AndroidConfig.Manifest.AndroidManifest): ManifestActivity {
-  const found = activities(manifest).filter((activity) =>
-    (activity['intent-filter'] ?? []).some(
-      (filter) =>
-        filter.action?.some((a) => a.$['android:name'] === 'android.intent.action.MAIN') &&
-        filter.category?.some((c) => c.$['android:name'] === 'android.intent.category.LAUNCHER'),
-    ),
-  );
-  expect(found).toHaveLength(1);
-  return found[0];
-}
-
-function gameActivityMetaData(manifest: AndroidConfig.Manifest.AndroidManifest) {
-  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
-  return (application['meta-data'] ?? []).filter(
-    (item) => item.$['android:name'] === 'zodur.GAME_ACTIVITY',
-  );
-}
 
 describe('prebuild with the app config as committed', () => {
   let built: Prebuilt;
   beforeAll(async () => {
     built = await prebuild();
   });
-  afterAll(() => built && fs.rmSync(built.root, { recursive: true, force: true }));
+  afterAll(() => discard(built));
 
   it('launches the game shell entry point "main1" from MainActivity', () => {
     expect(launcherActivity(built.manifest).$['android:name']).toBe('.MainActivity');
@@ -202,9 +127,11 @@ describe('prebuild with the app config as committed', () => {
 describe('prebuild with a game screen configured', () => {
   let built: Prebuilt;
   beforeAll(async () => {
-    built = await prebuild({ gameActivity: '.GameActivity', gameViewController: 'GameController' });
+    built = await prebuild({
+      pluginOptions: { gameActivity: '.GameActivity', gameViewController: 'GameController' },
+    });
   });
-  afterAll(() => built && fs.rmSync(built.root, { recursive: true, force: true }));
+  afterAll(() => discard(built));
 
   it('names the game screen for the host module on both platforms', () => {
     expect(gameActivityMetaData(built.manifest).map((item) => item.$['android:value'])).toEqual([

@@ -7,7 +7,7 @@ function loadWith(found: { invoke: Invoke } | null) {
   const lookup = jest.fn(() => found);
   let invokeNative!: typeof import('.').invokeNative;
   jest.isolateModules(() => {
-    jest.doMock('expo-modules-core', () => ({ requireOptionalNativeModule: lookup }));
+    jest.doMock('expo', () => ({ requireOptionalNativeModule: lookup }));
     // a fresh copy of the adapter must be loaded inside the isolated registry
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     invokeNative = require('.').invokeNative;
@@ -16,7 +16,7 @@ function loadWith(found: { invoke: Invoke } | null) {
 }
 
 describe('invokeNative', () => {
-  afterEach(() => jest.dontMock('expo-modules-core'));
+  afterEach(() => jest.dontMock('expo'));
 
   it('looks the module up only when first called', async () => {
     const invoke = jest.fn<Promise<unknown>, Parameters<Invoke>>(async () => 'done');
