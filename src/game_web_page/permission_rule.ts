@@ -1,6 +1,6 @@
 import type { JsonValue, PermissionAnswer, PermissionRequest } from '@/platform/web_view/types';
 
-import { hostOf } from './address';
+import { gameHostsOf, isOnGameHost } from './game_hosts';
 
 /**
  * Grants exactly the requested resources to pages served from the home address's host or a
@@ -11,12 +11,7 @@ export function permissionAnswer(
   homeUrl: string,
   jumpList: readonly JsonValue[],
 ): PermissionAnswer {
-  const origin = hostOf(request.origin);
-  if (origin === null) return { action: 'deny', resources: [] };
-  const trusted = [homeUrl, ...jumpList]
-    .filter((entry): entry is string => typeof entry === 'string')
-    .map(hostOf);
-  return trusted.includes(origin)
+  return isOnGameHost(request.origin, gameHostsOf(homeUrl, jumpList))
     ? { action: 'grant', resources: [...request.resources] }
     : { action: 'deny', resources: [] };
 }
