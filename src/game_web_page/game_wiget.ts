@@ -7,6 +7,7 @@ import type { GameWebViewProps, WebViewOptions } from '@/platform/web_view/types
 
 import type { GamePage } from './game_page';
 import { navigationDecision } from './navigation_policy';
+import { gameHostsOf, rememberRedirectedLoad } from './game_hosts';
 import { openOutside } from './open_outside';
 import { registerPageBridge } from './page_bridge';
 import { permissionAnswer } from './permission_rule';
@@ -50,6 +51,14 @@ export function createGameWebView(page: GameWebViewOwner, generation: number): G
     props: {
       initialUrl: page.url,
       options: GAME_WEB_VIEW_OPTIONS,
+      gameHosts: () => gameHostsOf(page.url, controller().jumpList),
+      onOwnLoadRedirected(_handle, requestedUrl, finalUrl) {
+        rememberRedirectedLoad(
+          requestedUrl,
+          finalUrl,
+          gameHostsOf(page.url, controller().jumpList),
+        );
+      },
       onWebViewCreated(handle) {
         log('----->onWebViewCreated');
         controller().webController = handle;
