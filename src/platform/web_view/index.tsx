@@ -15,15 +15,18 @@ import { describeError, log } from '@/platform/log';
 
 import { bridgeScript } from './bridge_script';
 import { makeBridgeSecret } from './bridge_secret';
+import { consoleLinesFromScript, consoleProps } from './console_props';
 import { optionProps } from './option_props';
 import { permissionProps } from './permission_props';
 import type {
+  ConsoleMessage,
   GameWebViewProps,
   NavigationDecision,
   PermissionAnswer,
   PermissionRequest,
 } from './types';
 import { WebViewSession } from './web_view_session';
+import { windowRequestOf } from './window_request';
 
 // Every address passes react-native-webview's whitelist, which only compares origin prefixes;
 // the navigation decision (onShouldStartLoadWithRequest) is the one place that decides.
@@ -48,6 +51,7 @@ export function GameWebView(props: GameWebViewProps) {
     <WebView
       {...optionProps(props.options ?? {})}
       {...permissionProps(view.decidePermission)}
+      {...consoleProps(view.consoleMessage)}
       ref={webViewRef}
       style={props.style}
       source={source}
@@ -89,11 +93,14 @@ function createView(initialProps: GameWebViewProps, setSourceUrl: (url: string) 
       log(`web view: ${name} failed: ${describeError(error)}`);
     }
   };
+  const consoleMessage = (message: ConsoleMessage) =>
+    call('onConsoleMessage', () => props.onConsoleMessage?.(session, message));
   const session: WebViewSession = new WebViewSession(initialProps.initialUrl, secret, {
     commands: () => webView,
     showSource: setSourceUrl,
-    consoleMessage: (message) =>
-      call('onConsoleMessage', () => props.onConsoleMessage?.(session, message)),
+    consoleMessage: (message) => {
+      if (consoleLinesFromScript) consoleMessage(message);
+    },
     decideNavigation: (request): NavigationDecision => {
       const { options, onNavigationDecision } = props;
       if (!options?.useShouldOverrideUrlLoading || !onNavigationDecision) return 'allow';
@@ -103,6 +110,7 @@ function createView(initialProps: GameWebViewProps, setSourceUrl: (url: string) 
 
   return {
     script: bridgeScript(secret),
+    consoleMessage,
     committed: (latestProps: GameWebViewProps, instance: WebView | null) => {
       props = latestProps;
       webView = instance;
@@ -132,8 +140,11 @@ function createView(initialProps: GameWebViewProps, setSourceUrl: (url: string) 
         // Android does not report it.
         isMainFrame: typeof request.isTopFrame === 'boolean' ? request.isTopFrame : undefined,
       }),
-    onOpenWindow: (event: WebViewOpenWindowEvent) =>
-      session.openWindow(event.nativeEvent.targetUrl),
+    onOpenWindow: (event: WebViewOpenWindowEvent) => {
+      const request = windowRequestOf(event.nativeEvent);
+      if (!props.onOpenWindow) return session.openWindow(request.url);
+      call('onOpenWindow', () => props.onOpenWindow?.(session, request));
+    },
     onLoadStart: (event: WebViewNavigationEvent) => session.loadStarted(event.nativeEvent.url),
     onLoadProgress: (event: WebViewProgressEvent) => session.pageShown(event.nativeEvent.url),
     onNavigationStateChange: (navigation: WebViewNavigation) =>
