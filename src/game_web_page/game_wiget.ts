@@ -6,11 +6,12 @@ import { registry } from '@/platform/registry';
 import type { GameWebViewProps, WebViewOptions } from '@/platform/web_view/types';
 
 import type { GamePage } from './game_page';
-import { navigationDecision } from './navigation_policy';
 import { gameHostsOf, rememberRedirectedLoad } from './game_hosts';
+import { navigationDecision } from './navigation_policy';
 import { openOutside } from './open_outside';
 import { registerPageBridge } from './page_bridge';
 import { permissionAnswer } from './permission_rule';
+import { windowDecision } from './window_policy';
 
 export interface NoDataLayer {
   kind: 'noData';
@@ -83,6 +84,14 @@ export function createGameWebView(page: GameWebViewOwner, generation: number): G
         if (decision === 'cancel')
           void Promise.resolve().then(() => openOutside(page.services.linkLauncher, url));
         return decision;
+      },
+      onOpenWindow(handle, request) {
+        const decision = windowDecision(request, gameHostsOf(page.url, controller().jumpList));
+        if (decision.kind === 'loadInView') handle.loadUrl(request.url);
+        else if (decision.kind === 'openOutside')
+          void openOutside(page.services.linkLauncher, request.url);
+        // The address may carry a token of the game; the line names only why.
+        else log(`game web view: dropped a new window (${decision.reason})`);
       },
       onPermissionRequest(_handle, request) {
         return permissionAnswer(request, page.url, controller().jumpList);
