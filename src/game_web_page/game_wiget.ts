@@ -6,7 +6,7 @@ import { registry } from '@/platform/registry';
 import type { GameWebViewProps, WebViewOptions } from '@/platform/web_view/types';
 
 import type { GamePage } from './game_page';
-import { gameHostsOf } from './game_hosts';
+import { gameHostsOf, rememberRedirectedLoad } from './game_hosts';
 import { navigationDecision } from './navigation_policy';
 import { openOutside } from './open_outside';
 import { registerPageBridge } from './page_bridge';
@@ -52,6 +52,14 @@ export function createGameWebView(page: GameWebViewOwner, generation: number): G
     props: {
       initialUrl: page.url,
       options: GAME_WEB_VIEW_OPTIONS,
+      gameHosts: () => gameHostsOf(page.url, controller().jumpList),
+      onOwnLoadRedirected(_handle, requestedUrl, finalUrl) {
+        rememberRedirectedLoad(
+          requestedUrl,
+          finalUrl,
+          gameHostsOf(page.url, controller().jumpList),
+        );
+      },
       onWebViewCreated(handle) {
         log('----->onWebViewCreated');
         controller().webController = handle;

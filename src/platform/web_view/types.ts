@@ -85,10 +85,21 @@ export interface WebViewCallbacks {
   onOpenWindow?(handle: WebViewHandle, request: WindowRequest): void;
   /** The content process died; the view is dead until it is mounted anew. */
   onContentProcessGone?(handle: WebViewHandle): void;
+  /**
+   * A load the app asked for (the first address, `loadUrl`) ended on another origin after server
+   * redirects, before the page navigated by itself.
+   */
+  onOwnLoadRedirected?(handle: WebViewHandle, requestedUrl: string, finalUrl: string): void;
 }
 
 export interface GameWebViewProps extends WebViewCallbacks {
   initialUrl: string;
+  /**
+   * The hosts (lower case) whose top documents get the page bridge: their calls run and the
+   * bridge's scripts reach them. Pages elsewhere work as plain web pages. Without it, the host of
+   * `initialUrl`.
+   */
+  gameHosts?: () => ReadonlySet<string>;
   options?: WebViewOptions;
   style?: StyleProp<ViewStyle>;
 }
