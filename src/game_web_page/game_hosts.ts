@@ -1,6 +1,5 @@
+import { hostOf } from '@/platform/address';
 import type { JsonValue } from '@/platform/web_view/types';
-
-import { hostOf } from './address';
 
 /** The hosts of the home address and of every text entry of the jump list, in lower case. */
 export function gameHostsOf(homeUrl: string, jumpList: readonly JsonValue[]): Set<string> {
