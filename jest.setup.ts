@@ -53,3 +53,10 @@ jest.mock('expo-file-system/legacy', () => ({
     ),
   ),
 }));
+
+// expo-crypto's native random source, answered from Node's.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: jest.fn(<T extends ArrayBufferView>(array: T): T =>
+    require('crypto').getRandomValues(array),
+  ),
+}));
