@@ -61,6 +61,16 @@ function parseArgs(argv) {
   return options;
 }
 
+/** A given browser build must ask this run's address service, or its rounds time nothing. */
+function assertBuiltFor(exportDir, servicePort) {
+  const scripts = path.join(exportDir, '_expo', 'static', 'js', 'web');
+  const base = `http://127.0.0.1:${servicePort}`;
+  const asks = fs
+    .readdirSync(scripts)
+    .some((name) => fs.readFileSync(path.join(scripts, name), 'utf8').includes(base));
+  if (!asks) throw new Error(`${exportDir} was not built for the address service ${base}`);
+}
+
 function loadAverage() {
   return os
     .loadavg()
@@ -97,6 +107,7 @@ async function main() {
     const { benchPorts } = await import('./browser/servers.mjs');
     const { serviceUrl } = await import('./browser/pages.mjs');
     ports = benchPorts();
+    for (const given of [build, previous].filter(Boolean)) assertBuiltFor(given, ports.service);
     console.log('Exporting the web app and the blank Expo app ...');
     if (!build) {
       await exportWeb({
