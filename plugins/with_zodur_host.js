@@ -4,6 +4,7 @@ const { withEntryPoints } = require('./entry_points');
 const { withFirstFramePortrait } = require('./first_frame_portrait');
 const { withGameScreen } = require('./game_screen');
 const { withInstallerAccess } = require('./installer_access');
+const { withLinkQueries } = require('./link_queries');
 const { withPageContentManifest } = require('./page_content_manifest');
 const { withWebMediaAccess } = require('./web_media_access');
 
@@ -22,6 +23,7 @@ function withZodurHost(config, options = {}) {
   config = withWebMediaAccess(config);
   config = withPageContentManifest(config);
   config = withAndroidHardening(config);
+  config = withLinkQueries(config);
   return withGameScreen(config, options);
 }
 
