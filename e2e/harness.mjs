@@ -50,21 +50,23 @@ export function jumpOf(jump, overrides = {}) {
 
 /**
  * Servers and a browser for one test file. `open(query)` opens the app in a fresh phone-sized
- * page and collects its console lines.
+ * page and collects its console lines. `browserOptions` go to launchBrowser.
  */
-export async function startSuite() {
+export async function startSuite({ browserOptions } = {}) {
   await ensureBuild();
   await mkdir(ARTIFACTS, { recursive: true });
   const servers = await startDemoServers({ ...PORTS, distDir: DIST, answer: defaultAnswer() });
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(browserOptions);
   const contexts = [];
 
-  async function open(query = '', { answer = defaultAnswer(), beforeStart } = {}) {
+  /** `device` adds to or overrides the browser context's options (viewport, hasTouch, ...). */
+  async function open(query = '', { answer = defaultAnswer(), beforeStart, device = {} } = {}) {
     servers.service.setAnswer(answer);
     servers.service.requests.length = 0;
     const context = await browser.newContext({
       viewport: { width: 360, height: 690 },
       deviceScaleFactor: 1,
+      ...device,
     });
     contexts.push(context);
     const page = await context.newPage();

@@ -377,18 +377,6 @@ describe('GameWebView page bridge', () => {
     await settle();
     expect(handler).toHaveBeenCalledTimes(1);
   });
-
-  it('forwards the page console with levels', () => {
-    const onConsoleMessage = jest.fn();
-    const view = renderView({ onConsoleMessage });
-    view.fire('onLoadStart', { url: HOME });
-    const page = pageOf(view, 'https://game.example');
-    page.run(`console.warn('low', 'memory'); console.log(1)`);
-    expect(onConsoleMessage.mock.calls).toEqual([
-      [view.handle(), { message: 'low memory', messageLevel: 2 }],
-      [view.handle(), { message: '1', messageLevel: 1 }],
-    ]);
-  });
 });
 
 describe('GameWebView navigation decision', () => {

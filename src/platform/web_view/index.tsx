@@ -16,16 +16,19 @@ import { describeError, log } from '@/platform/log';
 import { originOf } from './bridge_protocol';
 import { bridgeScript } from './bridge_script';
 import { makeBridgeSecret } from './bridge_secret';
+import { consoleLinesFromScript, consoleProps } from './console_props';
 import { hostOfOrigin } from './game_page_guard';
 import { optionProps } from './option_props';
 import { permissionProps } from './permission_props';
 import type {
+  ConsoleMessage,
   GameWebViewProps,
   NavigationDecision,
   PermissionAnswer,
   PermissionRequest,
 } from './types';
 import { WebViewSession } from './web_view_session';
+import { windowRequestOf } from './window_request';
 
 // Every address passes react-native-webview's whitelist, which only compares origin prefixes;
 // the navigation decision (onShouldStartLoadWithRequest) is the one place that decides.
@@ -51,6 +54,7 @@ export function GameWebView(props: GameWebViewProps) {
     <WebView
       {...optionProps(props.options ?? {})}
       {...permissionProps(view.decidePermission)}
+      {...consoleProps(view.consoleMessage)}
       ref={webViewRef}
       style={props.style}
       source={source}
@@ -100,11 +104,14 @@ function createView(
       log(`web view: ${name} failed: ${describeError(error)}`);
     }
   };
+  const consoleMessage = (message: ConsoleMessage) =>
+    call('onConsoleMessage', () => props.onConsoleMessage?.(session, message));
   const session: WebViewSession = new WebViewSession(initialProps.initialUrl, makeBridgeSecret, {
     commands: () => webView,
     showSource: setSourceUrl,
-    consoleMessage: (message) =>
-      call('onConsoleMessage', () => props.onConsoleMessage?.(session, message)),
+    consoleMessage: (message) => {
+      if (consoleLinesFromScript) consoleMessage(message);
+    },
     decideNavigation: (request): NavigationDecision => {
       const { options, onNavigationDecision } = props;
       if (!options?.useShouldOverrideUrlLoading || !onNavigationDecision) return 'allow';
@@ -120,6 +127,7 @@ function createView(
 
   return {
     firstScript: scriptFor(session.secret),
+    consoleMessage,
     committed: (latestProps: GameWebViewProps, instance: WebView | null) => {
       props = latestProps;
       webView = instance;
@@ -149,8 +157,11 @@ function createView(
       if (allowed && isMainFrame === true) session.pageNavigated(request.url, redirectOf(request));
       return allowed;
     },
-    onOpenWindow: (event: WebViewOpenWindowEvent) =>
-      session.openWindow(event.nativeEvent.targetUrl),
+    onOpenWindow: (event: WebViewOpenWindowEvent) => {
+      const request = windowRequestOf(event.nativeEvent);
+      if (!props.onOpenWindow) return session.openWindow(request.url);
+      call('onOpenWindow', () => props.onOpenWindow?.(session, request));
+    },
     onLoadStart: (event: WebViewNavigationEvent) =>
       session.loadStarted({
         url: event.nativeEvent.url,
