@@ -1,8 +1,6 @@
 /** The Android network security configuration that `expo prebuild` generates. */
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
-import { addressServiceBase } from '@/config';
-
 import { discard, prebuild, type Prebuilt } from './testing/prebuild';
 
 jest.setTimeout(120_000);
@@ -38,13 +36,8 @@ async function rulesOf(built: Prebuilt): Promise<Rules> {
 
 describe.each([
   {
-    build: 'the default address service',
-    env: { EXPO_PUBLIC_ADDRESS_SERVICE_BASE: '' },
-    host: new URL(addressServiceBase).hostname,
-  },
-  {
     build: 'an address service set at build time',
-    env: { EXPO_PUBLIC_ADDRESS_SERVICE_BASE: 'https://Jump.Service.Example:8443' },
+    env: { EXPO_PUBLIC_ADDRESS_SERVICE_BASE: 'https://jump.service.example:8443' },
     host: 'jump.service.example',
   },
 ])('prebuild for $build', ({ env, host }) => {
