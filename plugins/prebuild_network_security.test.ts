@@ -37,8 +37,8 @@ async function rulesOf(built: Prebuilt): Promise<Rules> {
 describe.each([
   {
     build: 'an address service set at build time',
-    env: { EXPO_PUBLIC_ADDRESS_SERVICE_BASE: 'https://jump.service.example:8443' },
-    host: 'jump.service.example',
+    env: { EXPO_PUBLIC_ADDRESS_SERVICE_BASE: 'https://jump.service.net:8443' },
+    host: 'jump.service.net',
   },
 ])('prebuild for $build', ({ env, host }) => {
   let built: Prebuilt;
