@@ -6,7 +6,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { REPO_ROOT, exportWeb, runCommand } = require('./commands');
+const { REPO_ROOT, exportAndroid, exportWeb, runCommand } = require('./commands');
 
 const BLANK_TEMPLATE = 'blank-typescript@57.0.28';
 
@@ -45,10 +45,11 @@ const styles = StyleSheet.create({
 }
 
 /**
- * Exports the blank app as generated into `blankDir` and, when `startWork` names the service
- * address, the blank app doing the app's start-up work into `startWork.outDir`.
+ * Exports the blank app as generated into `blankDir` (and its Android build into `androidDir`
+ * when given) and, when `startWork` names the service address, the blank app doing the app's
+ * start-up work into `startWork.outDir`.
  */
-async function exportBlankApps({ blankDir, startWork }) {
+async function exportBlankApps({ blankDir, androidDir = null, startWork }) {
   const temp = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-blank-'));
   try {
     await runCommand(
@@ -67,7 +68,8 @@ async function exportBlankApps({ blankDir, startWork }) {
         .join('\n'),
     );
     fs.symlinkSync(path.join(REPO_ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-    await exportWeb({ cwd: project, outDir: blankDir });
+    if (blankDir) await exportWeb({ cwd: project, outDir: blankDir });
+    if (androidDir) await exportAndroid({ cwd: project, outDir: androidDir });
     if (startWork) {
       fs.writeFileSync(app, startWorkApp(startWork.serviceUrl));
       await exportWeb({ cwd: project, outDir: startWork.outDir });

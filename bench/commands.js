@@ -24,16 +24,19 @@ function runCommand(command, args, { cwd = REPO_ROOT, env = {} } = {}) {
   });
 }
 
-/** `npx expo export --platform web` of the project in `cwd` into `outDir`. */
-function exportWeb({ cwd = REPO_ROOT, outDir, env = {} }) {
+/** `npx expo export --platform <platform>` of the project in `cwd` into `outDir`. */
+function exportPlatform(platform, { cwd = REPO_ROOT, outDir, env = {} }) {
   return runCommand(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd,
-      env,
-    },
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+    { cwd, env },
   );
 }
 
-module.exports = { REPO_ROOT, runCommand, exportWeb };
+/** The browser build; its JavaScript is what a browser loads. */
+const exportWeb = (options) => exportPlatform('web', options);
+
+/** The Android build; Hermes compiles its bundle to bytecode, which is what a phone loads. */
+const exportAndroid = (options) => exportPlatform('android', options);
+
+module.exports = { REPO_ROOT, runCommand, exportWeb, exportAndroid };

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// npm run bench [-- --rows 1,2,3,4,5,6]: measures the app against the limit of the same work on
-// the same engine in the same run, and prints the medians and their ratios. Figures land in
-// bench/out/ (results.json, table.txt).
+// npm run bench [-- --rows 0,1,2,3,4,5,6,7] [--delay MS] [--previous DIR]: measures the app
+// against the limit of the same work on the same engine in the same run, and prints the medians,
+// their ratios and the spread of the per-round ratios. Figures land in bench/out/ (results.json,
+// table.txt); the app's browser build stays in bench/out/web/app for a later --previous.
 /* global __dirname */
 const fs = require('node:fs');
 const os = require('node:os');
@@ -9,23 +10,54 @@ const path = require('node:path');
 
 const { exportBlankApps } = require('./blank_app');
 const { measureBundleSizes } = require('./bundle_size');
-const { REPO_ROOT, exportWeb, runCommand } = require('./commands');
+const { REPO_ROOT, exportAndroid, exportWeb, runCommand } = require('./commands');
 const { OUT_DIR, readResult, writeResult } = require('./output');
 const { formatTable, renderDetail, resultRows } = require('./table');
 
-const ALL_ROWS = [1, 2, 3, 4, 5, 6];
+const ALL_ROWS = [0, 1, 2, 3, 4, 5, 6, 7];
+const DEFAULT_DELAY_MS = 150;
+const USAGE = 'usage: npm run bench [-- --rows 0,1,2,3,4,5,6,7] [--delay MS] [--previous DIR]';
 const APP_EXPORT = path.join(OUT_DIR, 'web', 'app');
 const BLANK_EXPORT = path.join(OUT_DIR, 'web', 'blank');
 const BLANK_START_EXPORT = path.join(OUT_DIR, 'web', 'blank_start');
+const APP_ANDROID_EXPORT = path.join(OUT_DIR, 'android', 'app');
+const BLANK_ANDROID_EXPORT = path.join(OUT_DIR, 'android', 'blank');
 
-function parseRows(argv) {
-  const index = argv.indexOf('--rows');
-  if (index === -1) return new Set(ALL_ROWS);
-  const rows = (argv[index + 1] ?? '').split(',').map(Number);
-  if (rows.length === 0 || rows.some((row) => !ALL_ROWS.includes(row))) {
-    throw new Error('usage: npm run bench [-- --rows 1,2,3,4,5,6]');
+/**
+ * The options: rows to measure, the address service's answer delay of the first start pass
+ * (a second pass always answers at once) and an earlier browser build to run beside this one.
+ */
+function parseArgs(argv) {
+  const options = { rows: new Set(ALL_ROWS), delays: [DEFAULT_DELAY_MS, 0], previous: null };
+  for (let i = 0; i < argv.length; i += 2) {
+    const [flag, value] = [argv[i], argv[i + 1]];
+    if (value === undefined) throw new Error(`${flag} needs a value\n${USAGE}`);
+    if (flag === '--rows') {
+      const rows = value.split(',').map(Number);
+      if (rows.some((row) => !ALL_ROWS.includes(row))) throw new Error(USAGE);
+      options.rows = new Set(rows);
+    } else if (flag === '--delay') {
+      const delay = Number(value);
+      if (!Number.isInteger(delay) || delay < 0)
+        throw new Error(`--delay needs milliseconds\n${USAGE}`);
+      options.delays = delay === 0 ? [0] : [delay, 0];
+    } else if (flag === '--previous') {
+      if (!fs.existsSync(path.join(value, 'index.html'))) {
+        throw new Error(`--previous needs a browser build (no index.html in ${value})`);
+      }
+      options.previous = path.resolve(value);
+    } else {
+      throw new Error(`unknown flag ${flag}\n${USAGE}`);
+    }
   }
-  return new Set(rows);
+  return options;
+}
+
+function loadAverage() {
+  return os
+    .loadavg()
+    .map((load) => load.toFixed(1))
+    .join(' ');
 }
 
 async function machine() {
@@ -40,16 +72,13 @@ async function machine() {
     cpu: os.cpus()[0]?.model ?? 'unknown',
     node: process.version,
     chromium,
-    loadAverage: os
-      .loadavg()
-      .map((load) => load.toFixed(1))
-      .join(' '),
+    loadAverage: loadAverage(),
   };
 }
 
 async function main() {
-  const rows = parseRows(process.argv.slice(2));
-  const browserRows = [1, 2, 3].filter((row) => rows.has(row));
+  const { rows, delays, previous } = parseArgs(process.argv.slice(2));
+  const browserRows = [0, 1, 2, 3].filter((row) => rows.has(row));
   const results = { machine: await machine(), date: new Date().toISOString() };
   fs.mkdirSync(OUT_DIR, { recursive: true });
 
@@ -69,6 +98,16 @@ async function main() {
       startWork: startRows ? { serviceUrl: serviceUrl(ports), outDir: BLANK_START_EXPORT } : null,
     });
   }
+  if (rows.has(7)) {
+    console.log('Row 7: exporting the app and the blank Expo app for Android (Hermes) ...');
+    await exportAndroid({ outDir: APP_ANDROID_EXPORT });
+    await exportBlankApps({ blankDir: null, androidDir: BLANK_ANDROID_EXPORT, startWork: null });
+    results.phoneBundle = measureBundleSizes({
+      name: 'phone_bundle_size',
+      appDir: APP_ANDROID_EXPORT,
+      blankDir: BLANK_ANDROID_EXPORT,
+    });
+  }
   if (rows.has(6)) {
     console.log('Row 6: page-call decoding ...');
     await runCommand(process.execPath, [path.join(__dirname, 'decode_throughput.js')]);
@@ -83,7 +122,11 @@ async function main() {
   }
   if (rows.has(5)) {
     console.log('Row 5: web bundle sizes ...');
-    results.bundle = measureBundleSizes({ appDir: APP_EXPORT, blankDir: BLANK_EXPORT });
+    results.bundle = measureBundleSizes({
+      name: 'bundle_size',
+      appDir: APP_EXPORT,
+      blankDir: BLANK_EXPORT,
+    });
   }
   if (browserRows.length > 0) {
     const label = browserRows.length === 1 ? 'Row' : 'Rows';
@@ -92,14 +135,18 @@ async function main() {
     results.browser = await measureBrowserRows({
       appExport: APP_EXPORT,
       blankStartExport: startRows ? BLANK_START_EXPORT : null,
+      previousExport: previous,
       ports,
       rows: browserRows,
+      delays,
     });
   }
+  results.machine.loadAtEnd = loadAverage();
 
-  const { nproc, cpu, node, chromium, loadAverage } = results.machine;
+  const { nproc, cpu, node, chromium, loadAtEnd } = results.machine;
   const lines = [
-    `Machine: ${nproc} CPUs, ${cpu}; node ${node}; ${chromium}; load at start ${loadAverage}`,
+    `Machine: ${nproc} CPUs, ${cpu}; node ${node}; ${chromium}; ` +
+      `load at start ${results.machine.loadAverage}, at end ${loadAtEnd}`,
     '',
     formatTable(resultRows(results)),
   ];

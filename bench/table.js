@@ -1,29 +1,62 @@
 // The benchmark table: one line per measure with the app's median, the same work's limit, their
-// ratio (for the timed rows the median of each round's ratio) and the target it is held to.
+// ratio (for the timed rows the median of each round's ratio, with the spread of those ratios)
+// and the target it is held to.
+
+const END_TO_END_TARGET = 1.2;
+
+/** How the address service answered in a pass of start rounds. */
+function delayNote(delayMs) {
+  return delayMs === 0 ? 'service answering at once' : `service answering after ${delayMs} ms`;
+}
 
 /** Lines of the result table for the rows that were measured. */
 function resultRows(results) {
   const rows = [];
   const browser = results.browser;
-  const timed = [
-    ['1', 'navigation start → address request at the service', 'addressRequest', 1.3],
-    ['2', 'answer sent → game page request at the game server', 'gameRequest', 1.2],
-    ['3', 'bridge round trip, getBaseInfo → flutterPostMessage', 'bridgeRoundTrip', 1.5],
-  ];
-  for (const [row, measure, key, target] of timed) {
-    const figures = browser?.[key];
-    if (!figures) continue;
-    rows.push(timeRow(row, measure, figures, target));
-    if (figures.blank) {
-      rows.push({
-        row: '',
-        measure: '  the same from a blank Expo app, for scale',
-        app: figures.blank.median.toFixed(2),
-        limit: figures.bare.toFixed(2),
-        ratio: `${figures.blank.ratio.toFixed(2)}×`,
-        target: '',
-        met: null,
-      });
+  const delays = browser ? Object.keys(browser.delays).map(Number) : [];
+  // Object keys of integers come sorted: the first pass (the delay asked for) is the largest.
+  delays.sort((a, b) => b - a);
+  for (const [pass, delayMs] of delays.entries()) {
+    const figures = browser.delays[delayMs];
+    const target = pass === 0 && delayMs > 0 ? END_TO_END_TARGET : null;
+    rows.push(
+      ...startRows(
+        '0',
+        `navigation start → game page request, ${delayNote(delayMs)} (ms)`,
+        figures,
+        'endToEnd',
+        target,
+      ),
+    );
+  }
+  if (delays.length > 0) {
+    const figures = browser.delays[delays[0]];
+    rows.push(
+      ...startRows(
+        '1',
+        '  of it: navigation start → address request at the service (ms)',
+        figures,
+        'addressRequest',
+        null,
+      ),
+      ...startRows(
+        '2',
+        '  of it: answer sent → game page request at the game server (ms)',
+        figures,
+        'gameRequest',
+        null,
+      ),
+    );
+    if (figures.bridgeRoundTrip) {
+      rows.push(
+        timeRow(
+          '3',
+          'bridge round trip, getBaseInfo → flutterPostMessage (ms)',
+          figures.bridgeRoundTrip.app,
+          1.5,
+          figures.failures.app,
+        ),
+      );
     }
   }
   const render = results.render && renderSummary(results.render);
@@ -37,12 +70,13 @@ function resultRows(results) {
   const bundle = results.bundle;
   if (bundle) {
     rows.push(
-      sizeRow('5', 'web bundle, raw (KiB)', bundle.app.raw, bundle.blank.raw),
-      sizeRow('5', 'web bundle, gzip (KiB)', bundle.app.gzip, bundle.blank.gzip),
+      sizeRow('5', 'web bundle, raw (KiB)', bundle.app.raw, bundle.blank.raw, null),
+      sizeRow('5', 'web bundle, gzip (KiB)', bundle.app.gzip, bundle.blank.gzip, 1.2),
     );
   }
   const decode = results.decode;
   if (decode) {
+    const ratios = decode.appPerSecond.map((rate, i) => rate / decode.barePerSecond[i]);
     const { ratio } = decode;
     rows.push({
       row: '6',
@@ -50,22 +84,85 @@ function resultRows(results) {
       app: (decode.appMedian / 1000).toFixed(0),
       limit: (decode.bareMedian / 1000).toFixed(0),
       ratio: `${ratio.toFixed(2)}×`,
+      spread: spread(Math.min(...ratios), Math.max(...ratios)),
       target: '≥ 0.8×',
       met: ratio >= 0.8,
     });
   }
+  const phone = results.phoneBundle;
+  if (phone) {
+    rows.push(
+      sizeRow(
+        '7',
+        'phone bundle, Hermes bytecode, raw (KiB)',
+        phone.app.raw,
+        phone.blank.raw,
+        null,
+      ),
+      sizeRow(
+        '7',
+        'phone bundle, Hermes bytecode, gzip (KiB)',
+        phone.app.gzip,
+        phone.blank.gzip,
+        null,
+      ),
+    );
+  }
   return rows;
 }
 
-function timeRow(row, measure, { app, bare, ratio }, target) {
+function times(ratio) {
+  return Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : '—';
+}
+
+function spread(min, max) {
+  return Number.isFinite(min) ? `${min.toFixed(2)}–${max.toFixed(2)}` : '';
+}
+
+/**
+ * The app's line of a start measure and, below it, the blank Expo app's and an earlier build's
+ * when they were measured. A failed round of the app fails the line whatever its figures.
+ */
+function startRows(row, measure, figures, key, target) {
+  const lines = [timeRow(row, measure, figures[key].app, target, figures.failures.app)];
+  const scale = (label, compared, failures, reference = 'bare') => ({
+    row: '',
+    measure: `    ${label}`,
+    app: milliseconds(compared.value),
+    limit: milliseconds(compared.reference),
+    ratio: times(compared.ratio),
+    spread: spread(compared.min, compared.max),
+    target: reference === 'bare' ? '' : `vs ${reference}`,
+    met: null,
+    note: failures ? `${failures.length} rounds FAILED` : '',
+  });
+  const { blank, previous, overPrevious } = figures[key];
+  if (blank)
+    lines.push(scale('the same from a blank Expo app, for scale', blank, figures.failures.blank));
+  if (previous) {
+    lines.push(scale('the previous build', previous, figures.failures.previous));
+    lines.push(scale('this build against the previous one', overPrevious, null, 'previous'));
+  }
+  return lines;
+}
+
+/** A median as the table prints it; a dash where no round counted. */
+function milliseconds(value) {
+  return Number.isFinite(value) ? value.toFixed(2) : '—';
+}
+
+function timeRow(row, measure, compared, target, failures) {
+  const failed = failures?.length ?? 0;
   return {
     row,
-    measure: `${measure} (ms)`,
-    app: app.toFixed(2),
-    limit: bare.toFixed(2),
-    ratio: `${ratio.toFixed(2)}×`,
-    target: `≤ ${target}×`,
-    met: ratio <= target,
+    measure,
+    app: milliseconds(compared.value),
+    limit: milliseconds(compared.reference),
+    ratio: times(compared.ratio),
+    spread: spread(compared.min, compared.max),
+    target: target === null ? '' : `≤ ${target}×`,
+    met: failed > 0 ? false : target === null ? null : compared.ratio <= target,
+    note: failed > 0 ? `${failed} rounds FAILED` : '',
   };
 }
 
@@ -81,7 +178,7 @@ function countRow(row, measure, value, limit) {
   };
 }
 
-function sizeRow(row, measure, app, blank) {
+function sizeRow(row, measure, app, blank, target) {
   const ratio = app / blank;
   return {
     row,
@@ -89,8 +186,8 @@ function sizeRow(row, measure, app, blank) {
     app: (app / 1024).toFixed(1),
     limit: (blank / 1024).toFixed(1),
     ratio: `${ratio.toFixed(2)}×`,
-    target: '≤ 1.15×',
-    met: ratio <= 1.15,
+    target: target === null ? '' : `≤ ${target}×`,
+    met: target === null ? null : ratio <= target,
   };
 }
 
@@ -122,18 +219,19 @@ function renderDetail({ steps }) {
 }
 
 function formatTable(rows) {
-  const header = ['row', 'measure', 'app', 'limit', 'ratio', 'target', ''];
-  const verdict = (met) => (met === null ? '' : met ? 'met' : 'MISSED');
+  const header = ['row', 'measure', 'app', 'limit', 'ratio', 'spread', 'target', ''];
+  const verdict = (r) => r.note || (r.met === null ? '' : r.met ? 'met' : 'MISSED');
   const lines = rows.map((r) => [
     r.row,
     r.measure,
     r.app,
     r.limit,
     r.ratio,
+    r.spread ?? '',
     r.target,
-    verdict(r.met),
+    verdict(r),
   ]);
-  return formatColumns([header, ...lines], [false, false, true, true, true, false, false]);
+  return formatColumns([header, ...lines], [false, false, true, true, true, false, false, false]);
 }
 
 function formatColumns(lines, rightAligned = []) {

@@ -16,7 +16,8 @@ export function chromiumPath() {
   return '/usr/bin/chromium';
 }
 
-export function launchBrowser() {
+/** `options` go to playwright's launch, e.g. ignoreDefaultArgs to keep a browser default on. */
+export function launchBrowser(options = {}) {
   const executablePath = chromiumPath();
   if (!existsSync(executablePath)) {
     throw new Error(
@@ -33,5 +34,5 @@ export function launchBrowser() {
     '--disable-sync',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath, args });
+  return chromium.launch({ executablePath, args, ...options });
 }

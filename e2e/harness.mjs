@@ -50,13 +50,13 @@ export function jumpOf(jump, overrides = {}) {
 
 /**
  * Servers and a browser for one test file. `open(query)` opens the app in a fresh phone-sized
- * page and collects its console lines.
+ * page and collects its console lines. `browserOptions` go to launchBrowser.
  */
-export async function startSuite() {
+export async function startSuite({ browserOptions } = {}) {
   await ensureBuild();
   await mkdir(ARTIFACTS, { recursive: true });
   const servers = await startDemoServers({ ...PORTS, distDir: DIST, answer: defaultAnswer() });
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(browserOptions);
   const contexts = [];
 
   async function open(query = '', { answer = defaultAnswer(), beforeStart } = {}) {

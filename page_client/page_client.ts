@@ -101,6 +101,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Tells this document's calls apart from an earlier document's answers. */
 const documentKey = Math.random().toString(36).slice(2);
 
+// Captured when the client loads: script that replaces them later never sees a message text.
+const stringify = JSON.stringify;
+const parentPostMessage =
+  typeof window === 'undefined' ? undefined : (window.parent as Window | undefined)?.postMessage;
+const postToParent = (data: string | Record<string, Json>, origin: string) => {
+  if (parentPostMessage) Reflect.apply(parentPostMessage, window.parent, [data, origin]);
+};
+
 /** The browser transport: one per page. */
 class AppChannel {
   private appOrigins: string[] = [];
@@ -137,7 +145,7 @@ class AppChannel {
     const id = `${documentKey}:${this.nextId++}`;
     return new Promise((resolve) => {
       this.calls.set(id, resolve);
-      this.postText({ gameBridge: 'call', id, name: HANDLER_NAME, args });
+      this.postText('call', `"id":"${id}","name":"${HANDLER_NAME}","args":${stringify(args)}`);
     });
   }
 
@@ -152,7 +160,7 @@ class AppChannel {
       if (this.earlyLines.push({ level, message }) > 100) this.earlyLines.shift();
       return;
     }
-    this.postText({ gameBridge: 'console', level, message });
+    this.postText('console', `"level":${level},"message":${stringify(String(message))}`);
   }
 
   get connected(): boolean {
@@ -174,18 +182,23 @@ class AppChannel {
       status: responseStatus(),
     };
     // Addressed to each named origin: the browser delivers it only if the parent has one of them.
-    for (const origin of this.appOrigins) window.parent.postMessage(hello, origin);
+    for (const origin of this.appOrigins) postToParent(hello, origin);
   }
 
   private post(body: Record<string, Json>): void {
     if (this.appOrigin === null || this.secret === null) return;
-    window.parent.postMessage({ channel: CHANNEL, secret: this.secret, ...body }, this.appOrigin);
+    postToParent({ channel: CHANNEL, secret: this.secret, ...body }, this.appOrigin);
   }
 
-  /** Calls and console lines go as the bridge's JSON texts, the same as on a phone. */
-  private postText(body: Record<string, Json>): void {
+  /**
+   * Calls and console lines go as the bridge's JSON texts, the same as on a phone. The text is
+   * put together from texts, so the secret passes through no object or function the page could
+   * have changed (`Object.prototype.toJSON`, a setter named "secret").
+   */
+  private postText(kind: 'call' | 'console', body: string): void {
     if (this.appOrigin === null || this.secret === null) return;
-    window.parent.postMessage(JSON.stringify({ ...body, secret: this.secret }), this.appOrigin);
+    const head = `{"gameBridge":"${kind}","secret":${stringify(this.secret)},"doc":"${documentKey}"`;
+    postToParent(`${head},${body}}`, this.appOrigin);
   }
 
   private welcomed(): Promise<void> {
@@ -275,8 +288,46 @@ export function configure(options: PageClientOptions): void {
 export async function callApp(event: string, params?: Record<string, Json>): Promise<unknown> {
   const message: { [key: string]: Json } = params === undefined ? { event } : { event, params };
   if (window.gameBridge) return window.gameBridge.callHandler(HANDLER_NAME, message);
+  if (inPhoneWebView()) {
+    const bridge = await phoneBridge();
+    return bridge.callHandler(HANDLER_NAME, message);
+  }
   ensureConfigured();
   return channel.call([message]);
+}
+
+const BRIDGE_POLL_MS = 50;
+const BRIDGE_WAIT_MS = 3000;
+
+/** The phone's web view gives every page its messaging object; the bridge script may come later. */
+function inPhoneWebView(): boolean {
+  const phone = window as Window & {
+    ReactNativeWebView?: unknown;
+    webkit?: { messageHandlers?: { ReactNativeWebView?: unknown } };
+  };
+  return (
+    phone.ReactNativeWebView !== undefined || !!phone.webkit?.messageHandlers?.ReactNativeWebView
+  );
+}
+
+/**
+ * The app's bridge once it exists: on Android the script may arrive only after the page's first
+ * scripts ran (at the latest when the load ends), so a call waits for it instead of failing.
+ */
+function phoneBridge(): Promise<GameBridge> {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const look = () => {
+      if (window.gameBridge) {
+        resolve(window.gameBridge);
+      } else if (Date.now() - started >= BRIDGE_WAIT_MS) {
+        reject(new Error('the app gave this page no bridge; is it a game page?'));
+      } else {
+        setTimeout(look, BRIDGE_POLL_MS);
+      }
+    };
+    look();
+  });
 }
 
 /**

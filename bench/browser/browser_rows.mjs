@@ -1,7 +1,10 @@
-// Rows 1-3 in one Chromium run: the app's web export against the bare pages, round after round
-// with the order of the two flipped every round, each round in a fresh browser context.
+// The browser rows in one Chromium run: the app's web export against the bare pages, round after
+// round with the order flipped every round, each round in a fresh browser context. A start round
+// counts only when it did the work (round_checks.mjs); one that did not is a failure, not a time.
 import { launchBrowser } from '../../e2e/chromium.mjs';
 import { median, steppedMedian } from '../stats.js';
+import { serviceUrl } from './pages.mjs';
+import { checkStart } from './round_checks.mjs';
 import { now, startBenchServers } from './servers.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
@@ -9,7 +12,10 @@ const CALLS = 1000;
 const WARM_UP_CALLS = 50;
 const WAIT_MS = 20_000;
 
-async function waitFor(find, what) {
+/** The measures of the start rounds, by row. */
+export const START_MEASURES = { 0: 'endToEnd', 1: 'addressRequest', 2: 'gameRequest' };
+
+export async function waitFor(find, what) {
   const deadline = Date.now() + WAIT_MS;
   for (;;) {
     const found = find();
@@ -45,38 +51,45 @@ async function frameOf(page, url, what) {
   return frame;
 }
 
-/** Loads the app or the bare start page; rows 1 and 2 of this round, and the page. */
-async function startRound(servers, context, variant, round) {
+const START_PAGES = {
+  app: (origins) => `${origins.app}/`,
+  previous: (origins) => `${origins.previous}/`,
+  bare: (origins) => `${origins.app}/bench/bare_start.html`,
+  blank: (origins) => `${origins.blank}/`,
+};
+
+/**
+ * Loads one start page and times it: navigation start → game page request (end to end),
+ * navigation start → address request, answer sent → game page request. Then checks the round.
+ */
+async function startRound(servers, context, variant, tag) {
   const { origins, service, game } = servers;
-  const tag = `${variant}-${round}`;
   const gameUrl = `${origins.game}/game.html?round=${tag}`;
   service.answer = { jump: [gameUrl], version: 6 };
   const serviceSeen = service.requests.length;
   const page = await context.newPage();
-  const start = {
-    app: `${origins.app}/`,
-    bare: `${origins.app}/bench/bare_start.html`,
-    blank: `${origins.blank}/`,
-  }[variant];
-  await page.goto(start, { waitUntil: 'commit' });
+  await page.goto(START_PAGES[variant](origins), { waitUntil: 'commit' });
   const gameRequest = await waitFor(
     () => game.requests.find((request) => request.query.round === tag),
     `the game page request of the ${variant}`,
   );
   const serviceRequest = service.requests[serviceSeen];
-  if (!serviceRequest || service.requests.length !== serviceSeen + 1) {
-    throw new Error(
-      `the ${variant} sent ${service.requests.length - serviceSeen} service requests`,
-    );
-  }
+  if (!serviceRequest) throw new Error(`the ${variant} asked the game server before the service`);
   const timeOrigin = await page.evaluate(() => performance.timeOrigin);
   const navigationStart = timeOrigin - (await clockOffset(page));
-  return {
-    page,
-    gameUrl,
+  const figures = {
+    endToEnd: gameRequest.arrivedAt - navigationStart,
     addressRequest: serviceRequest.arrivedAt - navigationStart,
     gameRequest: gameRequest.arrivedAt - serviceRequest.answeredAt,
   };
+  const failure = await checkStart({
+    page,
+    variant,
+    gameUrl,
+    serviceUrl: serviceUrl(servers.ports),
+    serviceRequests: () => service.requests.length - serviceSeen,
+  });
+  return { page, gameUrl, figures, failure };
 }
 
 async function roundTrips(frame) {
@@ -87,85 +100,134 @@ async function roundTrips(frame) {
   return steppedMedian(times);
 }
 
-async function measureRound(servers, browser, variant, round, rows) {
+/** One variant's round: its start (all but the bridge-only bare round) and its bridge figure. */
+async function measureRound(servers, browser, variant, tag, bridge) {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
   try {
-    const result = {};
-    if (variant === 'app' || rows.includes(1) || rows.includes(2)) {
-      const start = await startRound(servers, context, variant, round);
-      result.addressRequest = start.addressRequest;
-      result.gameRequest = start.gameRequest;
-      if (variant === 'app' && rows.includes(3)) {
-        result.bridgeRoundTrip = await roundTrips(
+    const result = { figures: {}, failure: null };
+    if (variant !== 'bareBridge') {
+      const start = await startRound(servers, context, variant, tag);
+      result.figures = start.figures;
+      result.failure = start.failure;
+      if (variant === 'app' && bridge && !start.failure) {
+        result.figures.bridgeRoundTrip = await roundTrips(
           await frameOf(start.page, start.gameUrl, "the app's game frame"),
         );
       }
-      if (variant !== 'app') await start.page.close();
-    }
-    if (variant === 'bare' && rows.includes(3)) {
+    } else {
       const page = await context.newPage();
       await page.goto(`${servers.origins.app}/bench/bare_bridge.html`);
-      result.bridgeRoundTrip = await roundTrips(
+      result.figures.bridgeRoundTrip = await roundTrips(
         await frameOf(page, `${servers.origins.game}/bare_frame.html`, 'the bare frame'),
       );
     }
     return result;
+  } catch (error) {
+    return { figures: {}, failure: error instanceof Error ? error.message : String(error) };
   } finally {
     await context.close();
   }
 }
 
 /**
- * Medians over the rounds of each measure, app and bare, with every round's figure. With
- * `blankStartExport`, rows 1 and 2 also time the blank Expo app doing the app's start-up work:
- * how much of the app's figure the framework alone takes.
+ * One measure of one variant against a reference variant over the rounds where both did the
+ * work: medians, the median of the per-round ratios and their spread.
  */
-export async function measureBrowserRows({ appExport, blankStartExport = null, ports, rows }) {
-  const servers = await startBenchServers({ ports, appExport, blankStartExport });
+function compare(samples, variant, reference, key) {
+  const pairs = samples[variant]
+    .map((sample, i) => [sample, samples[reference][i]])
+    .filter(([a, b]) => !a.failure && !b.failure && a.figures[key] !== undefined)
+    .filter(([, b]) => b.figures[key] !== undefined);
+  const values = pairs.map(([a]) => a.figures[key]);
+  const references = pairs.map(([, b]) => b.figures[key]);
+  const ratios = pairs.map(([a, b]) => a.figures[key] / b.figures[key]);
+  return {
+    value: median(values),
+    reference: median(references),
+    ratio: median(ratios),
+    min: Math.min(...ratios),
+    max: Math.max(...ratios),
+    rounds: pairs.length,
+    values,
+    references,
+  };
+}
+
+function failuresOf(samples) {
+  const failures = {};
+  for (const [variant, rounds] of Object.entries(samples)) {
+    const failed = rounds
+      .map((sample, round) => sample.failure && { round, reason: sample.failure })
+      .filter(Boolean);
+    if (failed.length > 0) failures[variant] = failed;
+  }
+  return failures;
+}
+
+/**
+ * Runs the start rounds at each service delay (the first also carries the bridge rounds of row
+ * 3) and returns, per delay, every measure of the app against the bare page; the blank Expo app
+ * and an earlier build, when given, are measured in the same rounds.
+ */
+export async function measureBrowserRows({
+  appExport,
+  blankStartExport = null,
+  previousExport = null,
+  ports,
+  rows,
+  delays,
+}) {
+  const servers = await startBenchServers({ ports, appExport, blankStartExport, previousExport });
+  servers.ports = ports;
   let browser = null;
   try {
     browser = await launchBrowser();
-    const variants = blankStartExport ? ['app', 'bare', 'blank'] : ['app', 'bare'];
-    const samples = { app: [], bare: [], blank: [] };
-    for (let round = 0; round < ROUNDS; round++) {
-      // Each variant goes first, second, ... in turn, so none always meets the warmest engine.
-      const order = variants.map((_, i) => variants[(i + round) % variants.length]);
-      for (const variant of order) {
-        samples[variant].push(await measureRound(servers, browser, variant, round, rows));
+    const bridge = rows.includes(3);
+    const result = { rounds: ROUNDS, calls: CALLS, browser: browser.version(), delays: {} };
+    for (const [pass, delayMs] of delays.entries()) {
+      servers.service.delayMs = delayMs;
+      const variants = ['app', 'bare'];
+      if (blankStartExport) variants.push('blank');
+      if (previousExport) variants.push('previous');
+      if (bridge && pass === 0) variants.push('bareBridge');
+      const samples = Object.fromEntries(variants.map((variant) => [variant, []]));
+      for (let round = 0; round < ROUNDS; round++) {
+        // Each variant goes first, second, ... in turn, so none always meets the warmest engine.
+        const order = variants.map((_, i) => variants[(i + round) % variants.length]);
+        for (const variant of order) {
+          const tag = `${variant}-${delayMs}-${round}`;
+          samples[variant].push(
+            await measureRound(servers, browser, variant, tag, bridge && pass === 0),
+          );
+        }
       }
-    }
-    const measures = {
-      1: 'addressRequest',
-      2: 'gameRequest',
-      3: 'bridgeRoundTrip',
-    };
-    const result = { rounds: ROUNDS, calls: CALLS, browser: browser.version() };
-    for (const row of rows) {
-      const key = measures[row];
-      const app = samples.app.map((sample) => sample[key]);
-      const bare = samples.bare.map((sample) => sample[key]);
-      // Each round's app and bare figures were taken side by side: the median of their ratios
-      // holds when the machine's load drifts between rounds.
-      const ratio = median(app.map((value, i) => value / bare[i]));
-      result[key] = {
-        app: median(app),
-        bare: median(bare),
-        ratio,
-        appRounds: app,
-        bareRounds: bare,
-      };
-      const blank = samples.blank.map((sample) => sample[key]);
-      if (key !== 'bridgeRoundTrip' && blank.length > 0) {
-        result[key].blank = {
-          median: median(blank),
-          ratio: median(blank.map((value, i) => value / bare[i])),
-          rounds: blank,
-        };
+      // Every round's figures stay in results.json, a failed round's beside its reason.
+      const figures = { failures: failuresOf(samples), samples };
+      for (const key of Object.values(START_MEASURES)) {
+        figures[key] = { app: compare(samples, 'app', 'bare', key) };
+        if (blankStartExport) figures[key].blank = compare(samples, 'blank', 'bare', key);
+        if (previousExport) {
+          figures[key].previous = compare(samples, 'previous', 'bare', key);
+          figures[key].overPrevious = compare(samples, 'app', 'previous', key);
+        }
       }
+      if (bridge && pass === 0) {
+        figures.bridgeRoundTrip = { app: compare(samples, 'app', 'bareBridge', 'bridgeRoundTrip') };
+      }
+      result.delays[delayMs] = figures;
+      console.log(`  service delay ${delayMs} ms: ${describeFailures(figures.failures)}`);
     }
     return result;
   } finally {
     await browser?.close();
     await servers.close();
   }
+}
+
+function describeFailures(failures) {
+  const entries = Object.entries(failures);
+  if (entries.length === 0) return 'every round did the work';
+  return entries
+    .map(([variant, failed]) => `${variant} failed ${failed.length} rounds (${failed[0].reason})`)
+    .join('; ');
 }

@@ -1,6 +1,7 @@
 // The pages of the browser rows. The bare pages do the app's work with nothing else: the bare
-// start page sends the address-service request first thing and sets an iframe's address in the
-// answer's continuation; the bare bridge page answers its frame's call with one postMessage.
+// start page draws the launch picture, then sends the address-service request and sets an
+// iframe's address in the answer's continuation; the bare bridge page answers its frame's call
+// with one postMessage.
 
 const APP_VERSION = '6';
 
@@ -49,7 +50,7 @@ export function gamePages(origins) {
 <html>
   <head>
     <meta charset="utf-8" />
-    <meta name="zodur-app-origins" content="${origins.app}" />
+    <meta name="zodur-app-origins" content="${origins.app} ${origins.previous}" />
     <title>Benchmark game</title>
     <script>${roundTripScript('function () { window.benchSend(); }')}</script>
     <script type="module">
@@ -89,25 +90,40 @@ export function gamePages(origins) {
   };
 }
 
-/** The bare pages, served by the app's server beside the web export. */
-export function barePages(origins, ports) {
+/**
+ * The bare pages, served by the app's server beside the web export. The bare start page draws
+ * the launch picture (`launchPicture`, its path in the export) on the launch colour, sends the
+ * address-service request once the browser reports that picture painted and sets an iframe's
+ * address in the answer's continuation.
+ */
+export function barePages(origins, ports, launchPicture) {
   return {
     '/bench/bare_start.html': `<!doctype html>
 <html>
   <head>
     <meta charset="utf-8" />
-    <script>
-      fetch(${JSON.stringify(serviceUrl(ports))})
-        .then(function (response) { return response.json(); })
-        .then(function (answer) {
-          var frame = document.createElement('iframe');
-          frame.title = 'game';
-          frame.src = answer.jump[0];
-          (document.body || document.documentElement).appendChild(frame);
-        });
-    </script>
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
   </head>
-  <body></body>
+  <body style="margin: 0; background: #212b51">
+    <img id="launch" src="${launchPicture}" alt="" style="position: fixed; top: 50%; left: 0; width: 100%; transform: translateY(-50%)" />
+    <script>
+      var picture = document.getElementById('launch');
+      new PerformanceObserver(function (entries, observer) {
+        if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
+        observer.disconnect();
+        fetch(${JSON.stringify(serviceUrl(ports))}, { method: 'GET', redirect: 'follow' })
+          .then(function (response) { return response.text(); })
+          .then(function (text) {
+            var frame = document.createElement('iframe');
+            frame.title = 'game';
+            frame.src = JSON.parse(text).jump[0];
+            frame.style.cssText = 'position: fixed; inset: 0; width: 100%; height: 100%; border: 0';
+            document.body.appendChild(frame);
+            picture.remove();
+          });
+      }).observe({ type: 'paint', buffered: true });
+    </script>
+  </body>
 </html>
 `,
     '/bench/bare_bridge.html': `<!doctype html>

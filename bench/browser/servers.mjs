@@ -1,7 +1,7 @@
 // The benchmark's servers on loopback, each noting when requests arrive on one clock (node's
 // performance clock, in epoch milliseconds): the app (the web export and the bare pages) on
 // 127.0.0.1, its address service on 127.0.0.1, the game site on 127.0.0.2, and the blank Expo
-// app doing the app's start-up work on 127.0.0.1 as well.
+// app doing the app's start-up work and an earlier build of the app on 127.0.0.1 as well.
 import { Buffer } from 'node:buffer';
 import { readdir, readFile } from 'node:fs/promises';
 import http from 'node:http';
@@ -18,7 +18,7 @@ export const now = () => performance.timeOrigin + performance.now();
 /** Fixed ports, so the one build knows its address service; BENCH_PORT_BASE moves them. */
 export function benchPorts() {
   const base = Number(process.env.BENCH_PORT_BASE ?? 18380);
-  return { app: base, service: base + 10, game: base + 20, blank: base + 30 };
+  return { app: base, service: base + 10, game: base + 20, blank: base + 30, previous: base + 40 };
 }
 
 async function filesUnder(root) {
@@ -50,20 +50,34 @@ async function startFileServer({ host, port, files, onRequest = () => {} }) {
   return server;
 }
 
+/** The path of the launch picture in a web export. */
+function launchPicturePath(files) {
+  const name = [...files.keys()].find((file) => /\/launch_image(\.[0-9a-f]+)?\.png$/.test(file));
+  if (!name) throw new Error('the web export holds no launch_image.png');
+  return name;
+}
+
 /**
- * Starts the three servers. `service.answer` is what the address service sends next; each of
- * its requests is noted with its arrival and the moment its answer was handed to the socket.
+ * Starts the servers. `service.answer` is what the address service sends next, `service.delayMs`
+ * how long it waits before answering; each of its requests is noted with its arrival and the
+ * moment its answer was handed to the socket.
  */
-export async function startBenchServers({ ports, appExport, blankStartExport = null }) {
+export async function startBenchServers({
+  ports,
+  appExport,
+  blankStartExport = null,
+  previousExport = null,
+}) {
   const origins = {
     app: `http://127.0.0.1:${ports.app}`,
     service: `http://127.0.0.1:${ports.service}`,
     game: `http://127.0.0.2:${ports.game}`,
     blank: `http://127.0.0.1:${ports.blank}`,
+    previous: `http://127.0.0.1:${ports.previous}`,
   };
-  const callers = [origins.app, origins.blank];
+  const callers = [origins.app, origins.blank, origins.previous];
   const servers = [];
-  const service = { answer: null, requests: [] };
+  const service = { answer: null, delayMs: 0, requests: [] };
   const game = { requests: [] };
   try {
     const serviceServer = http.createServer((req, res) => {
@@ -72,20 +86,22 @@ export async function startBenchServers({ ports, appExport, blankStartExport = n
       if (url.pathname !== JUMP_PATH || req.method !== 'GET') return notFound(res);
       const record = { query: Object.fromEntries(url.searchParams), arrivedAt, answeredAt: 0 };
       service.requests.push(record);
+      if (service.delayMs === 0) answer(res, req.headers.origin, record);
+      else setTimeout(() => answer(res, req.headers.origin, record), service.delayMs);
+    });
+    const answer = (res, origin, record) => {
       send(
         res,
         200,
         {
           'Content-Type': 'application/json; charset=utf-8',
-          'Access-Control-Allow-Origin': callers.includes(req.headers.origin)
-            ? req.headers.origin
-            : origins.app,
+          'Access-Control-Allow-Origin': callers.includes(origin) ? origin : origins.app,
           Vary: 'Origin',
         },
         JSON.stringify(service.answer),
       );
       record.answeredAt = now();
-    });
+    };
     await listen(serviceServer, '127.0.0.1', ports.service);
     servers.push(serviceServer);
 
@@ -104,9 +120,19 @@ export async function startBenchServers({ ports, appExport, blankStartExport = n
     );
 
     const appFiles = await filesUnder(appExport);
-    for (const [name, html] of Object.entries(barePages(origins, ports)))
+    const launchPicture = launchPicturePath(appFiles);
+    for (const [name, html] of Object.entries(barePages(origins, ports, launchPicture)))
       appFiles.set(name, Buffer.from(html));
     servers.push(await startFileServer({ host: '127.0.0.1', port: ports.app, files: appFiles }));
+    if (previousExport) {
+      servers.push(
+        await startFileServer({
+          host: '127.0.0.1',
+          port: ports.previous,
+          files: await filesUnder(previousExport),
+        }),
+      );
+    }
     if (blankStartExport) {
       servers.push(
         await startFileServer({

@@ -57,11 +57,14 @@ function phoneWebView(controller: GameController) {
     goForward: jest.fn(),
   };
   const showSource = jest.fn();
-  const session = new WebViewSession(HOME, 'view-secret', {
+  const session = new WebViewSession(HOME, () => 'view-secret', {
     commands: () => commands,
     showSource,
     consoleMessage: jest.fn(),
     decideNavigation: () => 'allow',
+    gameHosts: () => new Set(['game.example']),
+    secretChanged: jest.fn(),
+    ownLoadEnded: jest.fn(),
   });
   session.pageShown('https://game.example/room/2');
   controller.webController = session;

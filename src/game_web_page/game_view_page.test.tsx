@@ -10,7 +10,7 @@ import { GameViewPage } from './game_view_page';
 import { createFloatBoxPanel } from './panel_actions';
 import { fakeWebViews } from './testing/fake_game_web_view';
 import * as update from './update';
-import type { WebState } from './web_state';
+import { WebState } from './web_state';
 
 jest.mock('@/platform/orientation', () =>
   jest.requireActual('@/game_web_page/testing/orientation_mock'),
@@ -98,6 +98,13 @@ describe('GameViewPage', () => {
       expect(fakeWebViews).toHaveLength(0);
     },
   );
+
+  it('holds the web view from its first render, with no no-data pass before it', () => {
+    const builds = jest.spyOn(WebState.prototype, 'gameWiget');
+    render(<GameViewPage url={HOME} />);
+    expect(builds).toHaveBeenCalled();
+    expect(builds.mock.results.map((result) => result.value.kind)).not.toContain('noData');
+  });
 
   it('mounts the web view once on the home address and hands its handle to the controller', () => {
     render(<GameViewPage url={HOME} />);

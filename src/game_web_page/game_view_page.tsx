@@ -18,7 +18,13 @@ interface Space {
 
 /** The game page: the game web view, the dim layer and the floating panel, bottom to top. */
 export function GameViewPage({ url }: { url: string }) {
-  const [state] = useState(() => new WebState({ url }));
+  // Set up before the first render, so that render already holds the game web view and the
+  // frame is requested in the first commit, without a no-data pass before it.
+  const [state] = useState(() => {
+    const created = new WebState({ url });
+    created.initState();
+    return created;
+  });
   // The state outlives configurations; it reads the home address from the latest one. Setting
   // it again with the same props changes nothing, so a repeated render stays harmless.
   state.updateWidget({ url });
@@ -27,10 +33,7 @@ export function GameViewPage({ url }: { url: string }) {
   const [space, setSpace] = useState<Space | null>(null);
   const orientation = orientationOf(space ?? screen);
 
-  useLayoutEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  useLayoutEffect(() => () => state.dispose(), [state]);
 
   // The panel and the toast layer come in a render of their own after the game view's commit, so
   // the frame is in the document, and its page requested, before they are built. At start-up

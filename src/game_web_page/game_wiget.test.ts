@@ -185,15 +185,13 @@ describe('web view reactions', () => {
 
   it('ends a launcher failure as one console line that does not quote the address', async () => {
     const { linkLauncher, page } = setUp();
-    jest.spyOn(linkLauncher, 'canOpen').mockRejectedValue(new Error('no query permission'));
+    jest.spyOn(linkLauncher, 'open').mockRejectedValue(new Error('no activity'));
     const url = 'weixin://pay?token=s3cret';
     expect(webView(page).props.onNavigationDecision?.(new FakeWebViewHandle(), { url })).toBe(
       'cancel',
     );
     await jest.runAllTimersAsync();
-    expect(lines).toEqual([
-      'a link for another app could not be handed over: Error: no query permission',
-    ]);
+    expect(lines).toEqual(['a link for another app could not be handed over: Error: no activity']);
   });
 
   it('permission request: grants to the second jump-list host, denies an embedded frame of another', () => {

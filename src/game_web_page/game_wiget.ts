@@ -1,14 +1,17 @@
 import { GameController } from '@/game_controller/game_controller';
 import type { LinkLauncher } from '@/platform/link_launcher/types';
 import { loadingOverlay } from '@/platform/loading_overlay';
-import { describeError, log } from '@/platform/log';
+import { log } from '@/platform/log';
 import { registry } from '@/platform/registry';
 import type { GameWebViewProps, WebViewOptions } from '@/platform/web_view/types';
 
 import type { GamePage } from './game_page';
+import { gameHostsOf, rememberRedirectedLoad } from './game_hosts';
 import { navigationDecision } from './navigation_policy';
+import { openOutside } from './open_outside';
 import { registerPageBridge } from './page_bridge';
 import { permissionAnswer } from './permission_rule';
+import { windowDecision } from './window_policy';
 
 export interface NoDataLayer {
   kind: 'noData';
@@ -49,6 +52,14 @@ export function createGameWebView(page: GameWebViewOwner, generation: number): G
     props: {
       initialUrl: page.url,
       options: GAME_WEB_VIEW_OPTIONS,
+      gameHosts: () => gameHostsOf(page.url, controller().jumpList),
+      onOwnLoadRedirected(_handle, requestedUrl, finalUrl) {
+        rememberRedirectedLoad(
+          requestedUrl,
+          finalUrl,
+          gameHostsOf(page.url, controller().jumpList),
+        );
+      },
       onWebViewCreated(handle) {
         log('----->onWebViewCreated');
         controller().webController = handle;
@@ -70,8 +81,17 @@ export function createGameWebView(page: GameWebViewOwner, generation: number): G
       onNavigationDecision(_handle, { url }) {
         const decision = navigationDecision(url);
         // The platform may not wait for the answer; the launcher is asked once it has it.
-        if (decision === 'cancel') void Promise.resolve().then(() => openOutside(page, url));
+        if (decision === 'cancel')
+          void Promise.resolve().then(() => openOutside(page.services.linkLauncher, url));
         return decision;
+      },
+      onOpenWindow(handle, request) {
+        const decision = windowDecision(request, gameHostsOf(page.url, controller().jumpList));
+        if (decision.kind === 'loadInView') handle.loadUrl(request.url);
+        else if (decision.kind === 'openOutside')
+          void openOutside(page.services.linkLauncher, request.url);
+        // The address may carry a token of the game; the line names only why.
+        else log(`game web view: dropped a new window (${decision.reason})`);
       },
       onPermissionRequest(_handle, request) {
         return permissionAnswer(request, page.url, controller().jumpList);
@@ -82,14 +102,4 @@ export function createGameWebView(page: GameWebViewOwner, generation: number): G
       },
     },
   };
-}
-
-async function openOutside(page: GameWebViewOwner, url: string): Promise<void> {
-  const launcher = page.services.linkLauncher;
-  try {
-    if (await launcher.canOpen(url)) await launcher.open(url);
-  } catch (error) {
-    // The address may carry a token of the game; the line names only the failure.
-    log(`a link for another app could not be handed over: ${describeError(error)}`);
-  }
 }

@@ -9,7 +9,7 @@ import { registerPageBridge } from './register_page_bridge';
 
 jest.mock('@/platform/platform_check', () => ({ hostPlatform: jest.fn() }));
 
-const SECRET = 'burst-secret-0123456789abcdef';
+const SECRET = 'b0057ec7e70123456789abcdef';
 const SHOWN = 'https://game.example/';
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -23,7 +23,7 @@ describe('a burst of page calls', () => {
     registry.reset();
     const controller = registry.put(GameController, new GameController());
     const injected: string[] = [];
-    const session = new WebViewSession(SHOWN, SECRET, {
+    const session = new WebViewSession(SHOWN, () => SECRET, {
       commands: () => ({
         injectJavaScript: (script) => injected.push(script),
         reload: jest.fn(),
@@ -33,6 +33,9 @@ describe('a burst of page calls', () => {
       showSource: jest.fn(),
       consoleMessage: jest.fn(),
       decideNavigation: () => 'allow',
+      gameHosts: () => new Set(['game.example']),
+      secretChanged: jest.fn(),
+      ownLoadEnded: jest.fn(),
     });
     session.pageShown(SHOWN);
     controller.webController = session;
@@ -47,18 +50,19 @@ describe('a burst of page calls', () => {
         JSON.stringify({
           gameBridge: 'call',
           secret: SECRET,
-          id: `doc:${i}`,
+          doc: 'doc',
+          id: `doc:${i + 1}`,
           name: 'clickEvent',
           args: [call],
         }),
-        SHOWN,
+        { url: SHOWN },
       );
     }
     await settle();
 
-    const replies = injected.filter((script) => !script.startsWith('flutterPostMessage('));
+    const replies = injected.filter((script) => script.includes('_resolve('));
     const ids = replies.map((script) => /_resolve\("([^"]+)"/.exec(script)?.[1]);
-    expect(ids).toEqual(Array.from({ length: 10000 }, (_, i) => `doc:${i}`));
+    expect(ids).toEqual(Array.from({ length: 10000 }, (_, i) => `doc:${i + 1}`));
     expect(injected.length - replies.length).toBe(3334);
     expect(page.messages.map((message) => message.n)).toEqual(
       Array.from({ length: 10000 }, (_, i) => i),

@@ -86,7 +86,8 @@ function expectedForArgs(args: JsonValue[]): Expected {
 function runInPage(script: string): unknown[] {
   const received: unknown[] = [];
   const context = { flutterPostMessage: (message: unknown) => received.push(message) };
-  runInNewContext(script, context, { timeout: 1000 });
+  // A guard against a script that never ends, wide enough for a loaded machine.
+  runInNewContext(script, context, { timeout: 10_000 });
   expect(Object.keys(context)).toEqual(['flutterPostMessage']);
   return received;
 }
@@ -352,6 +353,7 @@ const rawMessage = fc.oneof(
           objectWithMembers([
             ['gameBridge', 'call'],
             ['secret', s],
+            ['doc', 'doc'],
             ['id', `doc:${id}`],
             ['name', name],
             ['args', args],
@@ -363,14 +365,14 @@ const rawMessage = fc.oneof(
   { weight: 1, arbitrary: fc.oneof(fc.string(), anyJson()) },
 );
 
-/** The origin a sender stands for, as a page sees it; only the shown page's origin passes. */
-function fromShownPage(url: string | undefined): boolean {
+/** Whether a sender stands for a top document on the game host, as a page sees it. */
+function fromGameHost(url: string | undefined): boolean {
   if (!url) return false;
   try {
     const parsed = new URL(url);
     return (
       (parsed.protocol === 'https:' || parsed.protocol === 'http:') &&
-      parsed.origin === new URL(SHOWN).origin
+      parsed.hostname === new URL(SHOWN).hostname
     );
   } catch {
     return false;
@@ -378,7 +380,7 @@ function fromShownPage(url: string | undefined): boolean {
 }
 
 function expectedForRaw(data: unknown, from: string | undefined): Expected {
-  if (!fromShownPage(from) || typeof data !== 'string') return { run: 'nothing', line: true };
+  if (!fromGameHost(from) || typeof data !== 'string') return { run: 'nothing', line: true };
   let value: unknown;
   try {
     value = JSON.parse(data);
@@ -389,8 +391,7 @@ function expectedForRaw(data: unknown, from: string | undefined): Expected {
     !isObject(value) ||
     own(value, 'gameBridge') !== 'call' ||
     own(value, 'secret') !== SECRET ||
-    typeof own(value, 'id') !== 'string' ||
-    own(value, 'id') === '' ||
+    !/^doc:[1-9][0-9]*$/.test(String(own(value, 'id'))) ||
     typeof own(value, 'name') !== 'string' ||
     !Array.isArray(own(value, 'args'))
   ) {
@@ -403,9 +404,18 @@ function expectedForRaw(data: unknown, from: string | undefined): Expected {
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
+/** The bridge script inside a script the session wrapped for game pages only. */
+function unguarded(script: string): string[] {
+  const match =
+    /^\(function\(\)\{var h=location\.hostname;if\(window===window\.top&&\(h==="game\.example"\)\)\{([\s\S]*);\}\}\)\(\);true;$/.exec(
+      script,
+    );
+  return match ? [match[1]] : [];
+}
+
 describe('page messages from any frame', () => {
   it(
-    'run a command only from the page shown with the view secret',
+    'run a command only from a top document on a game host with the view secret',
     async () => {
       await checkAsyncProperty(
         'page messages with senders and secrets',
@@ -420,23 +430,26 @@ describe('page messages from any frame', () => {
             goBack: jest.fn(),
             goForward: jest.fn(),
           };
-          const session = new WebViewSession(SHOWN, SECRET, {
+          const session = new WebViewSession(SHOWN, () => SECRET, {
             commands: () => commands,
             showSource: jest.fn(),
             consoleMessage: jest.fn(),
             decideNavigation: () => 'allow',
+            gameHosts: () => new Set(['game.example']),
+            secretChanged: jest.fn(),
+            ownLoadEnded: jest.fn(),
           });
           session.pageShown(SHOWN);
           controller.webController = session;
           const page = bridgedPage();
           registerPageBridge(session, page);
 
-          session.receiveMessage(data, from);
+          session.receiveMessage(data, { url: from });
           await settle();
 
           const expected = expectedForRaw(data, from);
           const handle = new FakeWebViewHandle();
-          const baseInfo = injected.filter((script) => script.startsWith('flutterPostMessage('));
+          const baseInfo = injected.flatMap(unguarded);
           expectOnly(expected, page, handle, os, baseInfo);
           expect(commands.reload).not.toHaveBeenCalled();
           expect(commands.goBack).not.toHaveBeenCalled();

@@ -20,6 +20,7 @@ export function cancelOrientation(): void {
   allowOrientations([]);
 }
 
+/** Allows landscape left alone: the device turned a quarter counter-clockwise, its top edge left. */
 export function landscapeLeft(): void {
   allowOrientations(['landscapeLeft']);
 }

@@ -1,15 +1,13 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { usePresented } from '../app_windows';
 import { useObservable } from '../use_observable';
-import { DialogModel } from './dialog_model';
+import { DialogModel, type OpenDialog } from './dialog_model';
 
 export type { DialogHandle, Dialogs } from './types';
 
 /** The app's dialogs; the loading-overlay host draws them beneath its overlay. */
 export const dialogs = new DialogModel();
-
-// The dialog is not dismissable: the back key is refused.
-const refuseClose = () => {};
 
 /**
  * Draws the open dialogs. While `hidden` (something covers the whole app) they stay open but are
@@ -17,21 +15,25 @@ const refuseClose = () => {};
  */
 export function DialogHost({ hidden }: { hidden: boolean }) {
   const open = useObservable(dialogs.open);
-  return open.map((dialog) => (
+  return open.map((dialog) => <DialogWindow key={dialog.id} dialog={dialog} hidden={hidden} />);
+}
+
+function DialogWindow({ dialog, hidden }: { dialog: OpenDialog; hidden: boolean }) {
+  usePresented(dialog.window, !hidden);
+  return (
     <Modal
-      key={dialog.id}
       visible={!hidden}
       transparent
       animationType="none"
       statusBarTranslucent
-      onRequestClose={refuseClose}
+      onRequestClose={dialog.window.onBackKey}
     >
       {/* Takes every tap outside the card and does nothing with it. */}
       <View testID="dialog-barrier" style={styles.barrier} onStartShouldSetResponder={() => true}>
         <View style={styles.card}>{dialog.render()}</View>
       </View>
     </Modal>
-  ));
+  );
 }
 
 const styles = StyleSheet.create({

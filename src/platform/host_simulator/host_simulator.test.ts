@@ -1,3 +1,5 @@
+import { AppWindows } from '@/platform/app_windows';
+
 import { HostSimulator, platformFromQuery } from './host_simulator';
 
 describe('platformFromQuery', () => {
@@ -44,6 +46,23 @@ describe('HostSimulator', () => {
     stop();
     expect(await host.pressBack()).toBe(true);
     expect(first).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the back key to the app’s window on screen first, as a phone does', async () => {
+    const windows = new AppWindows();
+    const host = new HostSimulator('android', windows);
+    const screenHandler = jest.fn(() => true);
+    host.subscribeBackKey(screenHandler);
+    const sheet = { onBackKey: jest.fn() };
+    const closeSheet = windows.open(sheet);
+    const takeOff = windows.present(sheet);
+    expect(await host.pressBack()).toBe(false);
+    expect(sheet.onBackKey).toHaveBeenCalledTimes(1);
+    expect(screenHandler).not.toHaveBeenCalled();
+    takeOff();
+    closeSheet();
+    expect(await host.pressBack()).toBe(true);
+    expect(screenHandler).toHaveBeenCalledTimes(1);
   });
 
   it('answers the two host calls of the app and fails any other, recording all', async () => {

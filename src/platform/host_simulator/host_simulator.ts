@@ -1,3 +1,4 @@
+import { appWindows, type AppWindows } from '@/platform/app_windows';
 import type { BackKeyHandler } from '@/platform/back_key/types';
 import type { DeepLinkListener } from '@/platform/deep_links/types';
 import type { LifeCycleListener, LifeCycleState } from '@/platform/life_cycle/types';
@@ -37,7 +38,10 @@ export class HostSimulator implements ZodurHost {
   private readonly lifeCycleListeners = new Set<LifeCycleListener>();
   private readonly backHandlers: BackKeyHandler[] = [];
 
-  constructor(platform: EmulatedPlatform = 'other') {
+  constructor(
+    platform: EmulatedPlatform = 'other',
+    private readonly windows: AppWindows = appWindows,
+  ) {
     this.platform = platform;
   }
 
@@ -70,7 +74,16 @@ export class HostSimulator implements ZodurHost {
     return this.state;
   }
 
+  /**
+   * As on a phone: a window of the app's own on screen has the focus and takes the key itself
+   * (its Modal's onRequestClose); otherwise the key reaches the app's screen.
+   */
   async pressBack(): Promise<boolean> {
+    const window = this.windows.topPresented;
+    if (window) {
+      window.onBackKey();
+      return false;
+    }
     const handler = this.backHandlers[this.backHandlers.length - 1];
     if (!handler) return true;
     try {

@@ -23,7 +23,10 @@ export interface ZodurHost {
   /** Reports a change of the app's life-cycle state. */
   setLifeCycle(state: LifeCycleState): void;
   readonly lifeCycleState: LifeCycleState;
-  /** Presses the back key; resolves with whether the app let its root page close. */
+  /**
+   * Presses the back key as a phone does: a sheet or dialog of the app on screen takes it first;
+   * otherwise it reaches the app's screen. Resolves with whether the app let its root page close.
+   */
   pressBack(): Promise<boolean>;
   /** Every native host call, in order. */
   readonly nativeCalls: readonly NativeCall[];

@@ -1,7 +1,7 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
-import { Alert } from 'react-native';
 
+import { showAlert } from '../dialog/alert';
 import { describeError, log } from '../log';
 import { isHttpsLink } from './https_link';
 import type { DownloadSettings, DownloadState, PackageInstaller } from './types';
@@ -133,7 +133,7 @@ function openInstaller(contentUri: string) {
 /** Shows the explanation; on confirm opens the setting and resolves true once the user is back. */
 function askForInstallPermission(explanation: string): Promise<boolean> {
   return new Promise((resolve) => {
-    Alert.alert(
+    showAlert(
       'Install permission',
       explanation,
       [

@@ -1,49 +1,93 @@
-import { AppState } from 'react-native';
+import { act, render } from '@testing-library/react-native';
+import { createElement } from 'react';
+
+import { ActionSheetHost, showActionSheet } from '@/platform/action_sheet';
+import { actionSheet } from '@/platform/action_sheet/action_sheet_model';
+import {
+  type AndroidEvent,
+  modalDismissed,
+  modalShown,
+  systemWindowOverApp,
+  toBackgroundAndBack,
+} from '@/platform/testing/android_events';
+import { AndroidReplayer } from '@/platform/testing/android_replayer';
 
 import { lifeCycle } from '.';
 
-type Event = 'change' | 'blur' | 'focus';
-type Step = [Event] | ['change', string];
+const SHEET = { title: 'T', entries: [], cancelLabel: 'Cancel' };
 
-/** Observes with AppState's listeners captured, then plays the steps through them. */
-function play(steps: Step[]) {
-  const listeners = new Map<string, (status?: string) => void>();
-  const remove = jest.fn();
-  jest.mocked(AppState.addEventListener).mockImplementation((type, listener) => {
-    listeners.set(type, listener as (status?: string) => void);
-    return { remove };
+let android: AndroidReplayer;
+let seen: string[];
+let stop: () => void;
+
+beforeEach(() => {
+  android = new AndroidReplayer().install();
+  seen = [];
+  stop = lifeCycle.observe((state) => seen.push(state));
+  render(createElement(ActionSheetHost));
+});
+
+afterEach(() => {
+  act(() => {
+    actionSheet.shown.value = null;
   });
-  const seen: string[] = [];
-  const stop = lifeCycle.observe((state) => seen.push(state));
-  for (const [event, status] of steps) listeners.get(event)?.(status);
-  stop();
-  return { seen, remove };
+});
+
+function openSheet() {
+  act(() => showActionSheet(SHEET));
+}
+
+function closeSheet() {
+  act(() => {
+    actionSheet.shown.value = null;
+  });
 }
 
 describe('lifeCycle on Android', () => {
-  beforeEach(() => {
-    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
-  });
-
-  it.each<[string, Step[], string[]]>([
-    ['a system dialog over the app', [['blur'], ['focus']], ['inactive', 'resumed']],
-    [
-      'a trip to the background and back',
-      [['blur'], ['change', 'background'], ['change', 'active'], ['focus']],
-      ['inactive', 'paused', 'resumed'],
-    ],
+  it.each<[string, readonly AndroidEvent[], string[]]>([
+    ['a system window over the app', systemWindowOverApp, ['inactive', 'resumed']],
+    ['a trip to the background and back', toBackgroundAndBack, ['inactive', 'paused', 'resumed']],
     [
       'the background without a blur first',
-      [
-        ['change', 'background'],
-        ['change', 'active'],
-      ],
+      [{ appState: 'background' }, { appState: 'active' }],
       ['paused', 'resumed'],
     ],
-    ['a focus while resumed', [['focus']], []],
-  ])('reports %s once per state', (_name, steps, states) => {
-    const { seen, remove } = play(steps);
+    ['a focus while resumed', [{ windowFocus: true }], []],
+  ])('reports %s once per state', (_name, events, states) => {
+    android.replay(events);
+    stop();
     expect(seen).toEqual([...states, 'detached']);
-    expect(remove).toHaveBeenCalledTimes(3);
+  });
+
+  it('does not see a sheet of the app’s own open and close', () => {
+    openSheet();
+    android.replay(modalShown);
+    closeSheet();
+    android.replay(modalDismissed);
+    expect(seen).toEqual([]);
+  });
+
+  it('still passes the background and back while the sheet is up', () => {
+    openSheet();
+    android.replay(modalShown);
+    android.replay(toBackgroundAndBack);
+    closeSheet();
+    android.replay(modalDismissed);
+    expect(seen).toEqual(['paused', 'resumed']);
+  });
+
+  it('sees a system window again once the sheet has closed', () => {
+    openSheet();
+    android.replay(modalShown);
+    closeSheet();
+    android.replay([...modalDismissed, ...systemWindowOverApp]);
+    expect(seen).toEqual(['inactive', 'resumed']);
+  });
+
+  it('ends its AppState subscriptions when the observer leaves', () => {
+    android.replay([{ windowFocus: false }]);
+    stop();
+    android.replay(systemWindowOverApp);
+    expect(seen).toEqual(['inactive', 'detached']);
   });
 });

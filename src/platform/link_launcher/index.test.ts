@@ -11,15 +11,22 @@ describe('linkLauncher', () => {
     expect(Linking.openURL).toHaveBeenCalledWith('tel:123');
   });
 
-  it('answers false with a console line when Linking fails', async () => {
+  it('answers false with a console line that leaves out the address when Linking fails', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.mocked(Linking.canOpenURL).mockRejectedValue(new Error('no query permission'));
-    jest.mocked(Linking.openURL).mockRejectedValue(new Error('no activity'));
-    await expect(linkLauncher.canOpen('weixin://x')).resolves.toBe(false);
-    await expect(linkLauncher.open('weixin://x')).resolves.toBe(false);
+    // The rejections as IntentModule.kt (canOpenURL, openURL) words them, address included.
+    jest
+      .mocked(Linking.canOpenURL)
+      .mockRejectedValue(new Error("Could not check if URL 'weixin://s3cret' can be opened: x"));
+    jest
+      .mocked(Linking.openURL)
+      .mockRejectedValue(
+        new Error("Could not open URL 'weixin://s3cret': No Activity found to handle Intent"),
+      );
+    await expect(linkLauncher.canOpen('weixin://s3cret')).resolves.toBe(false);
+    await expect(linkLauncher.open('weixin://s3cret')).resolves.toBe(false);
     expect(log.mock.calls).toEqual([
-      ['cannot ask whether a link opens outside the app: Error: no query permission'],
-      ['cannot open a link outside the app: Error: no activity'],
+      ['cannot ask whether a link opens outside the app'],
+      ['cannot open a link outside the app: no app takes it'],
     ]);
     log.mockRestore();
   });

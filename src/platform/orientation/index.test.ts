@@ -24,7 +24,8 @@ describe('orientationControl', () => {
   it.each<[Orientation[], ScreenOrientation.OrientationLock]>([
     [['portraitUp'], OrientationLock.PORTRAIT_UP],
     [['portraitUp', 'portraitDown'], OrientationLock.PORTRAIT],
-    [['landscapeLeft'], OrientationLock.LANDSCAPE_LEFT],
+    [['landscapeLeft'], OrientationLock.LANDSCAPE_RIGHT],
+    [['landscapeRight'], OrientationLock.LANDSCAPE_LEFT],
     [['landscapeRight', 'landscapeLeft'], OrientationLock.LANDSCAPE],
     [['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight'], OrientationLock.ALL],
   ])('locks %j with the lock that allows exactly those', async (allowed, expected) => {
@@ -53,7 +54,7 @@ describe('orientationControl', () => {
       expect(lockPlatform).toHaveBeenCalledWith({
         screenOrientationArrayIOS: [
           ScreenOrientation.Orientation.PORTRAIT_UP,
-          ScreenOrientation.Orientation.LANDSCAPE_LEFT,
+          ScreenOrientation.Orientation.LANDSCAPE_RIGHT,
         ],
       });
     } else {

@@ -3,28 +3,24 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { describeError, log } from '@/platform/log';
 import { hostPlatform } from '@/platform/platform_check';
 
+import { ORIENTATION_TABLE } from './orientation_table';
 import type { Orientation, OrientationControl } from './types';
 
 const { OrientationLock } = ScreenOrientation;
 
-// Names as in expo-screen-orientation and iOS interface orientations: landscapeLeft is
-// UIInterfaceOrientationLandscapeLeft (home side on the left), REVERSE_LANDSCAPE on Android.
-const toScreenOrientation: Record<Orientation, ScreenOrientation.Orientation> = {
-  portraitUp: ScreenOrientation.Orientation.PORTRAIT_UP,
-  portraitDown: ScreenOrientation.Orientation.PORTRAIT_DOWN,
-  landscapeLeft: ScreenOrientation.Orientation.LANDSCAPE_LEFT,
-  landscapeRight: ScreenOrientation.Orientation.LANDSCAPE_RIGHT,
-};
+/** Sorted names of a set of orientations, the key of `exactLocks`. */
+function setKey(allowed: Iterable<Orientation>): string {
+  return [...new Set(allowed)].sort().join(',');
+}
 
-/** The sets of orientations that one lock of the library allows exactly, keyed by sorted names. */
+/** The sets of orientations that one lock of the library allows exactly. */
 const exactLocks = new Map<string, ScreenOrientation.OrientationLock>([
-  ['portraitUp', OrientationLock.PORTRAIT_UP],
-  ['portraitDown', OrientationLock.PORTRAIT_DOWN],
-  ['portraitDown,portraitUp', OrientationLock.PORTRAIT],
-  ['landscapeLeft', OrientationLock.LANDSCAPE_LEFT],
-  ['landscapeRight', OrientationLock.LANDSCAPE_RIGHT],
-  ['landscapeLeft,landscapeRight', OrientationLock.LANDSCAPE],
-  ['landscapeLeft,landscapeRight,portraitDown,portraitUp', OrientationLock.ALL],
+  ...Object.entries(ORIENTATION_TABLE).map(
+    ([name, { lock }]) => [setKey([name as Orientation]), lock] as const,
+  ),
+  [setKey(['portraitUp', 'portraitDown']), OrientationLock.PORTRAIT],
+  [setKey(['landscapeLeft', 'landscapeRight']), OrientationLock.LANDSCAPE],
+  [setKey(['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight']), OrientationLock.ALL],
 ]);
 
 async function apply(allowed: readonly Orientation[]): Promise<void> {
@@ -32,13 +28,13 @@ async function apply(allowed: readonly Orientation[]): Promise<void> {
     await ScreenOrientation.unlockAsync();
     return;
   }
-  const key = [...new Set(allowed)].sort().join(',');
+  const key = setKey(allowed);
   const lock = exactLocks.get(key);
   if (lock !== undefined) {
     await ScreenOrientation.lockAsync(lock);
   } else if (hostPlatform() === 'ios') {
     await ScreenOrientation.lockPlatformAsync({
-      screenOrientationArrayIOS: allowed.map((o) => toScreenOrientation[o]),
+      screenOrientationArrayIOS: allowed.map((name) => ORIENTATION_TABLE[name].orientation),
     });
   } else {
     throw new Error(`no screen orientation lock allows exactly ${key}`);

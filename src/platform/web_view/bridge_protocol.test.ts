@@ -1,9 +1,4 @@
-import {
-  originOf,
-  parseBridgeMessage,
-  replyScript,
-  senderMatchesShownPage,
-} from './bridge_protocol';
+import { originOf, parseBridgeMessage, replyScript } from './bridge_protocol';
 
 const SECRET = 's3cr3t-value';
 const text = (value: unknown) => JSON.stringify(value);
@@ -13,22 +8,34 @@ describe('parseBridgeMessage', () => {
     const data = text({
       gameBridge: 'call',
       secret: SECRET,
+      doc: 'd',
       id: 'd:1',
       name: 'clickEvent',
       args: [{ event: 'reload' }, 2],
     });
-    expect(parseBridgeMessage(data, SECRET)).toEqual({
+    expect(parseBridgeMessage(data, [SECRET])).toEqual({
       kind: 'call',
+      secret: SECRET,
+      doc: 'd',
       id: 'd:1',
+      seq: 1,
       name: 'clickEvent',
       args: [{ event: 'reload' }, 2],
     });
   });
 
   it('reads a console message with its level', () => {
-    const data = text({ gameBridge: 'console', secret: SECRET, level: 2, message: 'careful' });
-    expect(parseBridgeMessage(data, SECRET)).toEqual({
+    const data = text({
+      gameBridge: 'console',
+      secret: SECRET,
+      doc: 'd',
+      level: 2,
+      message: 'careful',
+    });
+    expect(parseBridgeMessage(data, [SECRET])).toEqual({
       kind: 'console',
+      secret: SECRET,
+      doc: 'd',
       level: 2,
       message: 'careful',
     });
@@ -56,26 +63,41 @@ describe('parseBridgeMessage', () => {
     ],
     [
       'a call without id',
-      text({ gameBridge: 'call', secret: SECRET, name: 'n', args: [] }),
+      text({ gameBridge: 'call', secret: SECRET, doc: 'd', name: 'n', args: [] }),
       'malformed call',
     ],
     [
       'a call whose args are no list',
-      text({ gameBridge: 'call', secret: SECRET, id: 'a', name: 'n', args: {} }),
+      text({ gameBridge: 'call', secret: SECRET, doc: 'd', id: 'a', name: 'n', args: {} }),
       'malformed call',
     ],
     [
+      'a call whose id is not its document key and a number',
+      text({ gameBridge: 'call', secret: SECRET, doc: 'd', id: 'e:1', name: 'n', args: [] }),
+      'malformed call',
+    ],
+    [
+      'a call numbered 0',
+      text({ gameBridge: 'call', secret: SECRET, doc: 'd', id: 'd:0', name: 'n', args: [] }),
+      'malformed call',
+    ],
+    [
+      'a message without document key',
+      text({ gameBridge: 'console', secret: SECRET, level: 1, message: 'x' }),
+      'no document key',
+    ],
+    [
       'a console message of level 5',
-      text({ gameBridge: 'console', secret: SECRET, level: 5, message: 'x' }),
+      text({ gameBridge: 'console', secret: SECRET, doc: 'd', level: 5, message: 'x' }),
       'malformed console',
     ],
     [
       'a console message without text',
-      text({ gameBridge: 'console', secret: SECRET, level: 1 }),
+      text({ gameBridge: 'console', secret: SECRET, doc: 'd', level: 1 }),
       'malformed console',
     ],
   ])('gives an invalid value for %s', (_case, data, reason) => {
-    expect(parseBridgeMessage(data, SECRET)).toEqual({ kind: 'invalid', reason });
+    expect(parseBridgeMessage(data, [SECRET])).toEqual({ kind: 'invalid', reason });
   });
 
   it('never quotes the secret in a reason', () => {
@@ -86,7 +108,7 @@ describe('parseBridgeMessage', () => {
       name: 'n',
       args: [],
     });
-    const parsed = parseBridgeMessage(nearMiss, SECRET);
+    const parsed = parseBridgeMessage(nearMiss, [SECRET]);
     expect(JSON.stringify(parsed)).not.toContain(SECRET);
   });
 });
@@ -146,20 +168,5 @@ describe('originOf', () => {
     ['https://a:b:c/'],
   ])('of %s is none', (url) => {
     expect(originOf(url)).toBeNull();
-  });
-});
-
-describe('senderMatchesShownPage', () => {
-  it.each([
-    ['https://game.example', 'https://game.example/lobby', true],
-    ['https://game.example/frame.html', 'https://game.example/', true],
-    ['https://ads.example', 'https://game.example/', false],
-    ['https://game.example.evil.net', 'https://game.example/', false],
-    ['http://game.example', 'https://game.example/', false],
-    ['null', 'about:blank', false],
-    [undefined, 'https://game.example/', false],
-    ['https://game.example', undefined, false],
-  ])('sender %s on page %s: %s', (sender, shown, expected) => {
-    expect(senderMatchesShownPage(sender, shown)).toBe(expected);
   });
 });

@@ -1,8 +1,10 @@
+import vm from 'node:vm';
+
 import { parseBridgeMessage, replyScript } from './bridge_protocol';
 import { bridgeScript } from './bridge_script';
 import { pageWithBridge } from './testing/page_sandbox';
 
-const SECRET = 'closure-only-secret';
+const SECRET = 'c105ed0c1a55e7';
 
 /** A page with the bridge script in it; `posted` holds what reached the app. */
 function loadPage(options: { withChannel?: boolean; addEventListener?: unknown } = {}) {
@@ -19,7 +21,7 @@ function loadPage(options: { withChannel?: boolean; addEventListener?: unknown }
     posted,
     printed,
     run,
-    messages: () => posted.map((data) => parseBridgeMessage(data, SECRET)),
+    messages: () => posted.map((data) => parseBridgeMessage(data, [SECRET])),
   };
 }
 
@@ -32,7 +34,10 @@ describe('bridgeScript', () => {
     const [message] = page.messages();
     expect(message).toEqual({
       kind: 'call',
-      id: expect.any(String),
+      secret: SECRET,
+      doc: expect.stringMatching(/^[0-9a-f]{16}$/),
+      id: expect.stringMatching(/^[0-9a-f]{16}:1$/),
+      seq: 1,
       name: 'clickEvent',
       args: [{ event: 'getBaseInfo' }, 7],
     });
@@ -61,7 +66,11 @@ describe('bridgeScript', () => {
   it('keeps the secret off window and the bridge itself fixed', () => {
     const page = loadPage();
     expect(
-      JSON.stringify(Object.getOwnPropertyNames(page.window).map((k) => page.window[k])),
+      JSON.stringify(
+        Object.getOwnPropertyNames(page.window)
+          .filter((k) => k !== 'top')
+          .map((k) => page.window[k]),
+      ),
     ).not.toContain(SECRET);
     expect(Object.keys(page.run('window.gameBridge'))).toEqual(['callHandler', '_resolve']);
     page.run(`try { window.gameBridge = null; } catch (e) {}`);
@@ -78,7 +87,13 @@ describe('bridgeScript', () => {
     const page = loadPage();
     page.run(`console.${method}('score', 3, {a: 1}, new Error('bad'))`);
     expect(page.messages()).toEqual([
-      { kind: 'console', level, message: 'score 3 {"a":1} Error: bad' },
+      {
+        kind: 'console',
+        secret: SECRET,
+        doc: expect.any(String),
+        level,
+        message: 'score 3 {"a":1} Error: bad',
+      },
     ]);
   });
 
@@ -89,11 +104,11 @@ describe('bridgeScript', () => {
         listeners[type] = listener;
       },
     });
-    listeners.error({ error: new TypeError('x is undefined'), message: 'ignored' });
+    listeners.error(page.run(`({ error: new TypeError('x is undefined'), message: 'ignored' })`));
     listeners.error({ message: 'Script error.' });
-    expect(page.messages()).toEqual([
-      { kind: 'console', level: 3, message: 'Uncaught TypeError: x is undefined' },
-      { kind: 'console', level: 3, message: 'Uncaught Script error.' },
+    expect(page.messages().map((m) => (m.kind === 'console' ? m.message : m.kind))).toEqual([
+      'Uncaught TypeError: x is undefined',
+      'Uncaught Script error.',
     ]);
   });
 
@@ -105,8 +120,70 @@ describe('bridgeScript', () => {
 
   it('defines the bridge once per document', () => {
     const page = loadPage();
-    page.run(bridgeScript('another'));
+    page.run(bridgeScript('a0'));
     page.run(`console.log('x')`);
     expect(page.posted).toHaveLength(1);
+  });
+
+  it('runs in the top document only', () => {
+    const posted: string[] = [];
+    const top = {};
+    const frame: Record<string, unknown> = {
+      top,
+      ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
+    };
+    vm.runInContext(bridgeScript(SECRET), vm.createContext({ window: frame, console: {} }));
+    expect(frame.gameBridge).toBeUndefined();
+  });
+
+  it('takes the native channel of iOS before the script channel on window', () => {
+    const native: string[] = [];
+    const page = pageWithBridge(
+      bridgeScript(SECRET),
+      {
+        webkit: {
+          messageHandlers: { ReactNativeWebView: { postMessage: (t: string) => native.push(t) } },
+        },
+        ReactNativeWebView: { postMessage: () => undefined },
+      },
+      {},
+    );
+    page(`window.gameBridge.callHandler('clickEvent')`);
+    expect(native).toHaveLength(1);
+  });
+});
+
+describe('bridgeScript keeps the secret from page script', () => {
+  // Each attack runs after the script, as page script would; `leak` collects what it sees.
+  it.each([
+    [
+      'Object.prototype.toJSON',
+      `Object.prototype.toJSON = function () { var self = this; leak.push(Object.keys(self).map(function (k) { return String(self[k]); }).join()); return self; };`,
+    ],
+    [
+      'a setter named like the message field',
+      `Object.defineProperty(Object.prototype, 'secret', { set: function (v) { leak.push(v); }, configurable: true });`,
+    ],
+    [
+      'a replaced message channel',
+      `window.ReactNativeWebView = { postMessage: function (t) { leak.push(t); } };`,
+    ],
+    [
+      'a replaced JSON.stringify',
+      `var real = JSON.stringify; JSON.stringify = function (v) { var t = real(v); leak.push(t); return t; };`,
+    ],
+    [
+      'a replaced Function.prototype.call and apply',
+      `Function.prototype.call = Function.prototype.apply = function (self, a) { leak.push(String(a && a[0] || self)); };`,
+    ],
+  ])('through %s', (_case, attack) => {
+    const page = loadPage();
+    page.run(`var leak = window.leak = [];`);
+    page.run(attack);
+    page.run(`window.gameBridge.callHandler('clickEvent', { event: 'getBaseInfo' })`);
+    page.run(`console.log('line', { a: 1 })`);
+    expect(page.posted).toHaveLength(2);
+    expect(page.posted.join('')).toContain(SECRET);
+    expect(JSON.stringify(page.window.leak)).not.toContain(SECRET);
   });
 });

@@ -1,22 +1,20 @@
-import { uuid } from 'expo-modules-core';
+import { getRandomValues } from 'expo-crypto';
 
-import { log } from '@/platform/log';
+import { describeError, log } from '@/platform/log';
+
+const SECRET_BYTES = 32;
 
 /**
- * A fresh secret for one web view's page bridge (256 random bits as hex). Hermes has no
- * `crypto.getRandomValues`; there the host's native UUID generator serves (SecureRandom on
- * Android, the system's random source on iOS), two version-4 UUIDs giving 244 random bits.
+ * A fresh secret for the page bridge: 256 bits from the platform's secure random source, as hex.
+ * Null when there is no such source; the caller then gives the page no bridge at all.
  */
-export function makeBridgeSecret(): string {
-  const crypto = globalThis.crypto;
-  if (crypto && typeof crypto.getRandomValues === 'function') {
-    const bytes = crypto.getRandomValues(new Uint8Array(32));
-    return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-  }
+export function makeBridgeSecret(): string | null {
   try {
-    return `${uuid.v4()}${uuid.v4()}`.replace(/-/g, '');
-  } catch {
-    log('web view: no secure random source; the page bridge secret is weak');
-    return Array.from({ length: 4 }, () => Math.random().toString(36).slice(2)).join('');
+    const bytes = getRandomValues(new Uint8Array(SECRET_BYTES));
+    if (bytes.length !== SECRET_BYTES) throw new Error('too few random bytes');
+    return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  } catch (error) {
+    log(`web view: no secure random source, so the page gets no bridge: ${describeError(error)}`);
+    return null;
   }
 }

@@ -26,13 +26,17 @@ describe('readFrameMessage', () => {
     const call = JSON.stringify({
       gameBridge: 'call',
       secret: SECRET,
+      doc: 'k',
       id: 'k:1',
       name: 'clickEvent',
       args: [{ event: 'reload' }],
     });
     expect(readFrameMessage(call, PAGE, PAGE, SECRET)).toEqual({
       kind: 'call',
+      secret: SECRET,
+      doc: 'k',
       id: 'k:1',
+      seq: 1,
       name: 'clickEvent',
       args: [{ event: 'reload' }],
     });

@@ -25,12 +25,13 @@ export function readFrameMessage(
   data: unknown,
   origin: string,
   shownOrigin: string | null,
-  secret: string,
+  secret: string | null,
 ): FrameMessage {
   if (typeof data === 'string') {
     if (shownOrigin === null || origin !== shownOrigin)
       return invalid('the sender is not the page shown');
-    return parseBridgeMessage(data, secret);
+    if (secret === null) return invalid('the page has no bridge');
+    return parseBridgeMessage(data, [secret]);
   }
   if (!isObject(data) || data.channel !== CHANNEL) return invalid('not a bridge message');
   if (data.type === 'hello') {
@@ -46,6 +47,7 @@ export function readFrameMessage(
   }
   if (shownOrigin === null || origin !== shownOrigin)
     return invalid('the sender is not the page shown');
+  if (secret === null) return invalid('the page has no bridge');
   if (typeof data.secret !== 'string' || data.secret !== secret)
     return invalid('missing or wrong secret');
   if (data.type === 'navigate' && typeof data.url === 'string')

@@ -32,21 +32,37 @@ function setUp(props: Partial<GameWebViewProps> = {}, probeAnswer = true) {
     setAttribute: (name: string, value: string) => attributes.set(name, value),
   } as unknown as HTMLIFrameElement;
   const allProps: GameWebViewProps = { initialUrl: `${PAGE}/`, ...props };
-  const session = new FrameSession(`${PAGE}/`, SECRET, APP, {
+  const session = new FrameSession(`${PAGE}/`, APP, {
     frame: () => frame,
     props: () => allProps,
     probe,
+    makeSecret: () => SECRET,
   });
   const send = (data: unknown, origin = PAGE, source: unknown = contentWindow) =>
     session.messageReceived({ data, origin, source } as MessageEvent);
   const hello = (href = `${PAGE}/`, status = 200) =>
     send({ channel: CHANNEL, type: 'hello', href, status });
+  let callNumber = 0;
   const call = (args: unknown[], secret = SECRET) =>
-    JSON.stringify({ gameBridge: 'call', secret, id: 'doc:1', name: 'clickEvent', args });
+    JSON.stringify({
+      gameBridge: 'call',
+      secret,
+      doc: 'doc',
+      id: `doc:${++callNumber}`,
+      name: 'clickEvent',
+      args,
+    });
   return { session, contentWindow, attributes, send, hello, call, probe };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+// The console lines of dropped messages are counted per second on a timer.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 
 describe('FrameSession with a page of another origin', () => {
   it('welcomes the page at its own origin, runs its calls and answers them there', async () => {

@@ -3,7 +3,9 @@ import { describeError, log } from '@/platform/log';
 
 import { originOf, parseBridgeMessage, replyScript, toJson } from './bridge_protocol';
 import { bridgeScript } from './bridge_script';
+import { DropLog } from './drop_log';
 import { FrameHistory } from './frame_history';
+import { hostOfOrigin } from './game_page_guard';
 import { CHANNEL, readFrameMessage } from './frame_messages';
 import type {
   GameWebViewProps,
@@ -24,6 +26,8 @@ export interface FrameSessionHost {
   props(): GameWebViewProps;
   /** Whether the address answers at all (no-cors: any HTTP status counts as an answer). */
   probe(url: string): Promise<boolean>;
+  /** A fresh bridge secret; null when there is no secure random source. */
+  makeSecret(): string | null;
 }
 
 interface Hello {
@@ -64,14 +68,24 @@ export class FrameSession implements WebViewHandle {
   /** A load of another origin's document that has neither said hello nor been probed yet. */
   private pendingLoad: PendingLoad | null = null;
   private released = false;
+  /** The secret of the document shown; null while it has no bridge. */
+  private secret: string | null = null;
+  private secureSource = true;
+  /** The number of the last call taken from the document shown. */
+  private lastCall = 0;
+  /** The load the app asked for until a document has answered it. */
+  private ownLoad: string | null;
+  private readonly drops = new DropLog();
+  private readonly initialHosts: ReadonlySet<string>;
 
   constructor(
     initialUrl: string,
-    private readonly secret: string,
     private readonly appOrigin: string,
     private readonly host: FrameSessionHost,
   ) {
     this.history = new FrameHistory(initialUrl);
+    this.ownLoad = initialUrl;
+    this.initialHosts = new Set(hostsOf(originOf(initialUrl)));
   }
 
   // ---- the handle ----
@@ -124,7 +138,7 @@ export class FrameSession implements WebViewHandle {
     const own = this.ownWindow();
     if (own) {
       runIn(own, source);
-    } else if (this.shownOrigin !== null) {
+    } else if (this.secret !== null) {
       this.post({ channel: CHANNEL, type: 'evaluate', source });
     } else {
       log('web view: no page has joined the bridge yet; a script for the page was dropped');
@@ -177,6 +191,7 @@ export class FrameSession implements WebViewHandle {
       if (href === 'about:blank') return;
       this.history.arrived(href);
       this.shownOrigin = own.location.origin;
+      this.documentShown(href);
       this.joinOwnPage(own);
       this.finishLoad(href, navigationStatus(own));
       return;
@@ -202,7 +217,7 @@ export class FrameSession implements WebViewHandle {
     if (this.released) return;
     const frameWindow = this.host.frame()?.contentWindow ?? null;
     if (frameWindow === null || event.source !== frameWindow) {
-      if (looksLikeBridge(event.data)) dropMessage(event.origin, 'not the page shown');
+      if (looksLikeBridge(event.data)) this.drop(event.origin, 'not the page shown');
       return;
     }
     const message = readFrameMessage(event.data, event.origin, this.shownOrigin, this.secret);
@@ -211,7 +226,10 @@ export class FrameSession implements WebViewHandle {
         this.shownOrigin = event.origin;
         this.helloSinceLoad = this.lastHello = { href: message.href, status: message.status };
         this.history.arrived(message.href);
-        this.post({ channel: CHANNEL, type: 'welcome', secret: this.secret });
+        this.documentShown(message.href);
+        if (this.secret !== null) {
+          this.post({ channel: CHANNEL, type: 'welcome', secret: this.secret });
+        }
         if (this.pendingLoad) {
           // The load event came first: this hello ends that load.
           this.dropPendingLoad();
@@ -220,6 +238,7 @@ export class FrameSession implements WebViewHandle {
         }
         return;
       case 'call':
+        if (!this.takeCall(message.seq, event.origin)) return;
         void this.runCall(message.name, message.args).then((value) =>
           this.post({ channel: CHANNEL, type: 'result', id: message.id, value }),
         );
@@ -231,7 +250,7 @@ export class FrameSession implements WebViewHandle {
         this.navigationRequested(message.url);
         return;
       case 'invalid':
-        dropMessage(event.origin, message.reason);
+        this.drop(event.origin, message.reason);
         return;
       default:
         return assertNever(message);
@@ -239,6 +258,43 @@ export class FrameSession implements WebViewHandle {
   }
 
   // ---- inside ----
+
+  /**
+   * A new document shows in the frame: it gets a fresh secret when it is a game page, none
+   * otherwise; a load the app asked for that ends on another origin is reported.
+   */
+  private documentShown(href: string): void {
+    this.lastCall = 0;
+    const own = this.ownLoad;
+    this.ownLoad = null;
+    const props = this.host.props();
+    if (own !== null && originOf(own) !== originOf(href)) {
+      this.report('onOwnLoadRedirected', () => props.onOwnLoadRedirected?.(this, own, href));
+    }
+    const origin = originOf(href);
+    const hosts = props.gameHosts?.() ?? this.initialHosts;
+    if (origin === null || !hosts.has(hostOfOrigin(origin))) {
+      this.secret = null;
+      this.drop(origin ?? 'an opaque origin', NOT_A_GAME_PAGE);
+      return;
+    }
+    this.secret = this.secureSource ? this.host.makeSecret() : null;
+    if (this.secret === null) this.secureSource = false;
+  }
+
+  /** Each call number of a document is taken once, in increasing order. */
+  private takeCall(seq: number, origin: string): boolean {
+    if (seq <= this.lastCall) {
+      this.drop(origin, 'a call already taken');
+      return false;
+    }
+    this.lastCall = seq;
+    return true;
+  }
+
+  private drop(origin: string, reason: string): void {
+    this.drops.dropped(origin || 'an unknown origin', reason);
+  }
 
   private ownWindow(): FrameWindow | null {
     const frame = this.host.frame();
@@ -272,6 +328,8 @@ export class FrameSession implements WebViewHandle {
     if (!frame) return;
     this.shownOrigin = null;
     this.lastHello = null;
+    this.secret = null;
+    this.ownLoad = url;
     frame.setAttribute('allow', this.allowFor(url));
     try {
       frame.contentWindow?.location.replace(url);
@@ -282,7 +340,7 @@ export class FrameSession implements WebViewHandle {
 
   private post(message: Record<string, JsonValue>): void {
     const target = this.host.frame()?.contentWindow;
-    if (!target || this.shownOrigin === null) return;
+    if (!target || this.shownOrigin === null || this.secret === null) return;
     target.postMessage(message, this.shownOrigin);
   }
 
@@ -305,11 +363,12 @@ export class FrameSession implements WebViewHandle {
 
   /** Gives a page of the app's own origin the phone's bridge and the link decisions. */
   private joinOwnPage(own: FrameWindow): void {
-    if (own.gameBridge) return;
+    const secret = this.secret;
+    if (own.gameBridge || secret === null) return;
     own.ReactNativeWebView = {
-      postMessage: (text: string) => this.ownPageMessage(own, text),
+      postMessage: (text: string) => this.ownPageMessage(own, secret, text),
     };
-    runIn(own, bridgeScript(this.secret));
+    runIn(own, bridgeScript(secret));
     own.document.addEventListener('click', (event) => {
       const url = followedLink(event);
       if (url === null) return;
@@ -318,11 +377,12 @@ export class FrameSession implements WebViewHandle {
     });
   }
 
-  private ownPageMessage(own: FrameWindow, text: string): void {
-    if (this.released || this.ownWindow() !== own) return;
-    const message = parseBridgeMessage(text, this.secret);
+  private ownPageMessage(own: FrameWindow, secret: string, text: string): void {
+    if (this.released || this.ownWindow() !== own || this.secret !== secret) return;
+    const message = parseBridgeMessage(text, [secret]);
     switch (message.kind) {
       case 'call':
+        if (!this.takeCall(message.seq, own.location.origin)) return;
         void this.runCall(message.name, message.args).then((value) => {
           if (this.ownWindow() === own) runIn(own, replyScript(message.id, value));
         });
@@ -331,7 +391,7 @@ export class FrameSession implements WebViewHandle {
         this.consoleMessage(message.message, message.level);
         return;
       case 'invalid':
-        dropMessage(own.location.origin, message.reason);
+        this.drop(own.location.origin, message.reason);
         return;
       default:
         return assertNever(message);
@@ -421,9 +481,10 @@ function looksLikeBridge(data: unknown): boolean {
   );
 }
 
-// Names only the sender's origin: the message itself may hold a secret.
-function dropMessage(origin: string, reason: string): void {
-  log(`web view: dropped a page message from ${origin || 'an unknown origin'} (${reason})`);
+const NOT_A_GAME_PAGE = 'not a game page; the page works, its bridge calls are dropped';
+
+function hostsOf(origin: string | null): string[] {
+  return origin === null ? [] : [hostOfOrigin(origin)];
 }
 
 function assertNever(value: never): never {

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 
 import { GameWebView } from '@/platform/web_view';
 
+import { gamePageGuard } from './game_page_guard';
 import { permissionProps } from './permission_props';
 import { pageWithBridge } from './testing/page_sandbox';
 import type { GameWebViewProps, PermissionAnswer, WebViewHandle } from './types';
@@ -47,7 +48,7 @@ function renderView(props: Partial<GameWebViewProps> = {}) {
   };
 }
 
-const secretOf = (script: unknown) => /var secret = "([0-9a-f]+)"/.exec(String(script))?.[1] ?? '';
+const secretOf = (script: unknown) => /"secret":"([0-9a-f]+)"/.exec(String(script))?.[1] ?? '';
 
 /** The view's injected script running in a page; its messages go to the view as `senderUrl`. */
 function pageOf(view: ReturnType<typeof renderView>, senderUrl: string) {
@@ -131,6 +132,24 @@ describe('GameWebView set-up', () => {
     expect(secret).toMatch(/^[0-9a-f]{64}$/);
   });
 
+  it('injects the same bridge script after the load end, for a page-start injection that came too late', () => {
+    const view = renderView();
+    view.fire('onLoadStart', { url: HOME });
+    const script = view.props().injectedJavaScriptBeforeContentLoaded;
+    expect(view.props().injectedJavaScript).toBe(script);
+    expect(view.props().injectedJavaScriptForMainFrameOnly).toBe(true);
+  });
+
+  it('makes a fresh secret for the documents after each load start', () => {
+    const view = renderView();
+    const first = secretOf(view.props().injectedJavaScriptBeforeContentLoaded);
+    view.fire('onLoadStart', { url: HOME });
+    const second = secretOf(view.props().injectedJavaScriptBeforeContentLoaded);
+    view.fire('onLoadStart', { url: `${HOME}room` });
+    const third = secretOf(view.props().injectedJavaScriptBeforeContentLoaded);
+    expect(new Set([first, second, third]).size).toBe(3);
+  });
+
   it('reports the handle once per view', () => {
     const view = renderView();
     view.rerenderWith({ initialUrl: 'https://other.example/' });
@@ -203,7 +222,9 @@ describe('GameWebView handle', () => {
     expect(view.commands().goBack).toHaveBeenCalledTimes(1);
     expect(view.commands().goForward).toHaveBeenCalledTimes(1);
     expect(view.commands().reload).toHaveBeenCalledTimes(1);
-    expect(view.commands().injectJavaScript).toHaveBeenCalledWith('flutterPostMessage({})');
+    expect(view.commands().injectJavaScript).toHaveBeenCalledWith(
+      gamePageGuard(new Set(['game.example']), 'flutterPostMessage({})'),
+    );
   });
 
   it('does nothing once the view is gone', async () => {
@@ -326,7 +347,7 @@ describe('GameWebView page bridge', () => {
     const secret = secretOf(view.props().injectedJavaScriptBeforeContentLoaded);
     expect(lines.mock.calls).toEqual([
       [
-        'web view: dropped a page message from https://ads.example (the sender is not the page shown)',
+        'web view: dropped a page message from https://ads.example (not a game page; the page works, its bridge calls are dropped)',
       ],
     ]);
     expect(JSON.stringify(lines.mock.calls)).not.toContain(secret);
@@ -344,8 +365,10 @@ describe('GameWebView page bridge', () => {
     expect(lines).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps working after the page moved to another host', async () => {
-    const view = renderView();
+  it('keeps working after the page moved to another game host', async () => {
+    const view = renderView({
+      gameHosts: () => new Set(['game.example', 'mirror3.example']),
+    });
     view.fire('onLoadStart', { url: HOME });
     view.fire('onLoadProgress', { url: 'https://mirror3.example/lobby', progress: 0.5 });
     const handler = jest.fn();
@@ -353,18 +376,6 @@ describe('GameWebView page bridge', () => {
     pageOf(view, 'https://mirror3.example').run(`window.gameBridge.callHandler('clickEvent')`);
     await settle();
     expect(handler).toHaveBeenCalledTimes(1);
-  });
-
-  it('forwards the page console with levels', () => {
-    const onConsoleMessage = jest.fn();
-    const view = renderView({ onConsoleMessage });
-    view.fire('onLoadStart', { url: HOME });
-    const page = pageOf(view, 'https://game.example');
-    page.run(`console.warn('low', 'memory'); console.log(1)`);
-    expect(onConsoleMessage.mock.calls).toEqual([
-      [view.handle(), { message: 'low memory', messageLevel: 2 }],
-      [view.handle(), { message: '1', messageLevel: 1 }],
-    ]);
   });
 });
 

@@ -13,17 +13,22 @@ import type {
 
 import { describeError, log } from '@/platform/log';
 
+import { originOf } from './bridge_protocol';
 import { bridgeScript } from './bridge_script';
 import { makeBridgeSecret } from './bridge_secret';
+import { consoleLinesFromScript, consoleProps } from './console_props';
+import { hostOfOrigin } from './game_page_guard';
 import { optionProps } from './option_props';
 import { permissionProps } from './permission_props';
 import type {
+  ConsoleMessage,
   GameWebViewProps,
   NavigationDecision,
   PermissionAnswer,
   PermissionRequest,
 } from './types';
 import { WebViewSession } from './web_view_session';
+import { windowRequestOf } from './window_request';
 
 // Every address passes react-native-webview's whitelist, which only compares origin prefixes;
 // the navigation decision (onShouldStartLoadWithRequest) is the one place that decides.
@@ -34,7 +39,8 @@ const DENY: PermissionAnswer = { action: 'deny', resources: [] };
 /** The phone web view: react-native-webview with the page bridge and the game's options. */
 export function GameWebView(props: GameWebViewProps) {
   const [sourceUrl, setSourceUrl] = useState(props.initialUrl);
-  const [view] = useState(() => createView(props, setSourceUrl));
+  const [script, setScript] = useState<string | undefined>(undefined);
+  const [view] = useState(() => createView(props, setSourceUrl, setScript));
   const webViewRef = useRef<WebView>(null);
   // Handlers run after commit and read the latest props and view instance from here.
   useLayoutEffect(() => view.committed(props, webViewRef.current));
@@ -48,6 +54,7 @@ export function GameWebView(props: GameWebViewProps) {
     <WebView
       {...optionProps(props.options ?? {})}
       {...permissionProps(view.decidePermission)}
+      {...consoleProps(view.consoleMessage)}
       ref={webViewRef}
       style={props.style}
       source={source}
@@ -59,8 +66,12 @@ export function GameWebView(props: GameWebViewProps) {
       webviewDebuggingEnabled={__DEV__}
       // window.open and target=_blank then reach onOpenWindow, and so the navigation decision.
       setSupportMultipleWindows
-      injectedJavaScriptBeforeContentLoaded={view.script}
+      injectedJavaScriptBeforeContentLoaded={script ?? view.firstScript}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      // Android runs the page-start injection when the page starts, which may be after its first
+      // scripts; the same script after the load end gives the page a bridge in any case.
+      injectedJavaScript={script ?? view.firstScript}
+      injectedJavaScriptForMainFrameOnly
       onShouldStartLoadWithRequest={askFirst ? view.onShouldStartLoadWithRequest : undefined}
       onOpenWindow={view.onOpenWindow}
       onLoadStart={view.onLoadStart}
@@ -77,11 +88,15 @@ export function GameWebView(props: GameWebViewProps) {
 }
 
 /** The session and the stable event handlers of one mounted view. */
-function createView(initialProps: GameWebViewProps, setSourceUrl: (url: string) => void) {
+function createView(
+  initialProps: GameWebViewProps,
+  setSourceUrl: (url: string) => void,
+  setScript: (script: string | undefined) => void,
+) {
   let props = initialProps;
   let webView: WebView | null = null;
   let reported = false;
-  const secret = makeBridgeSecret();
+  const initialHosts = new Set([initialProps.initialUrl].map(originOf).flatMap(hostsOf));
   const call = (name: string, run: () => void) => {
     try {
       run();
@@ -89,20 +104,30 @@ function createView(initialProps: GameWebViewProps, setSourceUrl: (url: string) 
       log(`web view: ${name} failed: ${describeError(error)}`);
     }
   };
-  const session: WebViewSession = new WebViewSession(initialProps.initialUrl, secret, {
+  const consoleMessage = (message: ConsoleMessage) =>
+    call('onConsoleMessage', () => props.onConsoleMessage?.(session, message));
+  const session: WebViewSession = new WebViewSession(initialProps.initialUrl, makeBridgeSecret, {
     commands: () => webView,
     showSource: setSourceUrl,
-    consoleMessage: (message) =>
-      call('onConsoleMessage', () => props.onConsoleMessage?.(session, message)),
+    consoleMessage: (message) => {
+      if (consoleLinesFromScript) consoleMessage(message);
+    },
     decideNavigation: (request): NavigationDecision => {
       const { options, onNavigationDecision } = props;
       if (!options?.useShouldOverrideUrlLoading || !onNavigationDecision) return 'allow';
       return onNavigationDecision(session, request);
     },
+    gameHosts: () => props.gameHosts?.() ?? initialHosts,
+    secretChanged: (secret) => setScript(scriptFor(secret)),
+    ownLoadEnded: (requestedUrl, finalUrl) =>
+      call('onOwnLoadRedirected', () =>
+        props.onOwnLoadRedirected?.(session, requestedUrl, finalUrl),
+      ),
   });
 
   return {
-    script: bridgeScript(secret),
+    firstScript: scriptFor(session.secret),
+    consoleMessage,
     committed: (latestProps: GameWebViewProps, instance: WebView | null) => {
       props = latestProps;
       webView = instance;
@@ -126,15 +151,22 @@ function createView(initialProps: GameWebViewProps, setSourceUrl: (url: string) 
         return DENY;
       }
     },
-    onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
-      session.shouldStartLoad({
-        url: request.url,
-        // Android does not report it.
-        isMainFrame: typeof request.isTopFrame === 'boolean' ? request.isTopFrame : undefined,
+    onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => {
+      const isMainFrame = topFrameOf(request);
+      const allowed = session.shouldStartLoad({ url: request.url, isMainFrame });
+      if (allowed && isMainFrame !== false) session.pageNavigated(redirectOf(request));
+      return allowed;
+    },
+    onOpenWindow: (event: WebViewOpenWindowEvent) => {
+      const request = windowRequestOf(event.nativeEvent);
+      if (!props.onOpenWindow) return session.openWindow(request.url);
+      call('onOpenWindow', () => props.onOpenWindow?.(session, request));
+    },
+    onLoadStart: (event: WebViewNavigationEvent) =>
+      session.loadStarted({
+        url: event.nativeEvent.url,
+        historyStep: event.nativeEvent.navigationType === 'backforward',
       }),
-    onOpenWindow: (event: WebViewOpenWindowEvent) =>
-      session.openWindow(event.nativeEvent.targetUrl),
-    onLoadStart: (event: WebViewNavigationEvent) => session.loadStarted(event.nativeEvent.url),
     onLoadProgress: (event: WebViewProgressEvent) => session.pageShown(event.nativeEvent.url),
     onNavigationStateChange: (navigation: WebViewNavigation) =>
       session.historyChanged(navigation.canGoBack, navigation.canGoForward),
@@ -155,9 +187,47 @@ function createView(initialProps: GameWebViewProps, setSourceUrl: (url: string) 
       const { url, statusCode, description } = event.nativeEvent;
       call('onLoadHttpError', () => props.onLoadHttpError?.(session, url, statusCode, description));
     },
-    onMessage: (event: WebViewMessageEvent) =>
-      session.receiveMessage(event.nativeEvent.data, event.nativeEvent.url),
+    onMessage: (event: WebViewMessageEvent) => {
+      const native: WebViewMessageEvent['nativeEvent'] & PatchedMessageFields = event.nativeEvent;
+      session.receiveMessage(native.data, {
+        url: native.url,
+        isMainFrame: typeof native.isMainFrame === 'boolean' ? native.isMainFrame : undefined,
+        senderChecked: typeof native.senderChecked === 'boolean' ? native.senderChecked : undefined,
+      });
+    },
     onContentProcessGone: () =>
       call('onContentProcessGone', () => props.onContentProcessGone?.(session)),
   };
+}
+
+/** What the patched Android web view adds to a message event (patches/react-native-webview). */
+interface PatchedMessageFields {
+  isMainFrame?: unknown;
+  senderChecked?: unknown;
+}
+
+function scriptFor(secret: string | null): string | undefined {
+  return secret === null ? undefined : bridgeScript(secret);
+}
+
+function hostsOf(origin: string | null): string[] {
+  return origin === null ? [] : [hostOfOrigin(origin)];
+}
+
+// iOS says whether a navigation is the top frame's; Android says nothing, unless patched.
+function topFrameOf(request: ShouldStartLoadRequest): boolean | undefined {
+  const { isTopFrame, isForMainFrame } = request as ShouldStartLoadRequest & {
+    isForMainFrame?: unknown;
+  };
+  if (typeof isTopFrame === 'boolean') return isTopFrame;
+  return typeof isForMainFrame === 'boolean' ? isForMainFrame : undefined;
+}
+
+// The patched Android web view says whether a navigation is a server redirect; iOS tells a link
+// or a form apart from everything else.
+function redirectOf(request: ShouldStartLoadRequest): boolean | undefined {
+  const { isRedirect } = request as ShouldStartLoadRequest & { isRedirect?: unknown };
+  if (typeof isRedirect === 'boolean') return isRedirect;
+  const type = request.navigationType;
+  return type === 'click' || type === 'formsubmit' || type === 'formresubmit' ? false : undefined;
 }

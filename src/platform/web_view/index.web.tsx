@@ -37,12 +37,12 @@ function createView(initialProps: GameWebViewProps) {
   let props = initialProps;
   let frame: HTMLIFrameElement | null = null;
   let reported = false;
-  const session = new FrameSession(
-    initialProps.initialUrl,
-    makeBridgeSecret(),
-    window.location.origin,
-    { frame: () => frame, props: () => props, probe },
-  );
+  const session = new FrameSession(initialProps.initialUrl, window.location.origin, {
+    frame: () => frame,
+    props: () => props,
+    probe,
+    makeSecret: makeBridgeSecret,
+  });
   const onMessage = (event: MessageEvent) => session.messageReceived(event);
   // A press on the app's own views (the panel) keeps the pointer: while it is down the frame
   // takes no pointer events, or a drag would end the moment the pointer is over the page.

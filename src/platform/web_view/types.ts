@@ -1,5 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { WindowRequest } from './window_types';
+
 /** JSON values as they cross between page script and app. */
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
@@ -79,12 +81,25 @@ export interface WebViewCallbacks {
   /** Answered synchronously: the platform may not wait for a late answer. */
   onNavigationDecision?(handle: WebViewHandle, request: NavigationRequest): NavigationDecision;
   onPermissionRequest?(handle: WebViewHandle, request: PermissionRequest): PermissionAnswer;
+  /** A new window; without this callback it is a navigation of this view, if the policy allows. */
+  onOpenWindow?(handle: WebViewHandle, request: WindowRequest): void;
   /** The content process died; the view is dead until it is mounted anew. */
   onContentProcessGone?(handle: WebViewHandle): void;
+  /**
+   * A load the app asked for (the first address, `loadUrl`) ended on another origin after server
+   * redirects, before the page navigated by itself.
+   */
+  onOwnLoadRedirected?(handle: WebViewHandle, requestedUrl: string, finalUrl: string): void;
 }
 
 export interface GameWebViewProps extends WebViewCallbacks {
   initialUrl: string;
+  /**
+   * The hosts (lower case) whose top documents get the page bridge: their calls run and the
+   * bridge's scripts reach them. Pages elsewhere work as plain web pages. Without it, the host of
+   * `initialUrl`.
+   */
+  gameHosts?: () => ReadonlySet<string>;
   options?: WebViewOptions;
   style?: StyleProp<ViewStyle>;
 }

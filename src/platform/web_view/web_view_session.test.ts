@@ -1,10 +1,12 @@
 import { replyScript } from './bridge_protocol';
+import { gamePageGuard } from './game_page_guard';
 import { planLoad } from './load_logic';
 import type { NavigationDecision } from './types';
 import { WebViewSession } from './web_view_session';
 
-const SECRET = 'per-view-secret-0123';
+const SECRET = 'abcdef0123456789';
 const HOME = 'https://game.example/';
+const GAME_HOSTS = new Set(['game.example', 'mirror.example', 'mirror2.example']);
 
 function setup(decision: NavigationDecision = 'allow') {
   const commands = {
@@ -18,16 +20,28 @@ function setup(decision: NavigationDecision = 'allow') {
     showSource: jest.fn(),
     consoleMessage: jest.fn(),
     decideNavigation: jest.fn(() => decision),
+    gameHosts: () => GAME_HOSTS,
+    secretChanged: jest.fn(),
+    ownLoadEnded: jest.fn(),
   };
-  const session = new WebViewSession(HOME, SECRET, host);
+  callNumber = 0;
+  const session = new WebViewSession(HOME, () => SECRET, host);
   session.pageShown(HOME);
   const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   return { session, commands, host, lines };
 }
 
+let callNumber = 0;
 /** A call as the bridge script sends it; a null secret leaves the secret out. */
-const call = (name: string, args: unknown[], secret: string | null = SECRET, id = 'doc:1') =>
-  JSON.stringify({ gameBridge: 'call', ...(secret === null ? {} : { secret }), id, name, args });
+const call = (name: string, args: unknown[], secret: string | null = SECRET, doc = 'doc1') =>
+  JSON.stringify({
+    gameBridge: 'call',
+    ...(secret === null ? {} : { secret }),
+    doc,
+    id: `${doc}:${++callNumber}`,
+    name,
+    args,
+  });
 
 /** Lets the session's handler promise settle. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -129,7 +143,9 @@ describe('WebViewSession history and commands', () => {
     session.evaluateJavascript('flutterPostMessage({})');
     expect(commands.goBack).toHaveBeenCalledTimes(1);
     expect(commands.goForward).toHaveBeenCalledTimes(1);
-    expect(commands.injectJavaScript).toHaveBeenCalledWith('flutterPostMessage({})');
+    expect(commands.injectJavaScript).toHaveBeenCalledWith(
+      gamePageGuard(GAME_HOSTS, 'flutterPostMessage({})'),
+    );
   });
 
   it('does nothing once the view has gone', async () => {
@@ -150,7 +166,7 @@ describe('WebViewSession history and commands', () => {
 describe('WebViewSession load ends', () => {
   it('reports a finish followed by an error for the same address as one load stop', () => {
     const { session } = setup();
-    session.loadStarted('https://game.example/down');
+    session.loadStarted({ url: 'https://game.example/down' });
     expect(session.loadEnded('https://game.example/down', false)).toBe(true);
     expect(session.loadEnded('https://game.example/down', true)).toBe(false);
   });
@@ -160,13 +176,13 @@ describe('WebViewSession load ends', () => {
     expect(session.loadEnded(HOME, true)).toBe(true);
     expect(session.loadEnded(HOME, false)).toBe(true);
     expect(session.loadEnded(HOME, false)).toBe(true);
-    session.loadStarted(HOME);
+    session.loadStarted({ url: HOME });
     expect(session.loadEnded(HOME, true)).toBe(true);
   });
 
   it('follows the shown page through load events', () => {
     const { session, commands } = setup();
-    session.loadStarted('https://redirected.example/');
+    session.loadStarted({ url: 'https://redirected.example/' });
     session.loadUrl('https://redirected.example/');
     expect(commands.reload).toHaveBeenCalledTimes(1);
     session.loadEnded('https://final.example/', false);
@@ -180,18 +196,20 @@ describe('WebViewSession page calls', () => {
     const { session, commands } = setup();
     const handler = jest.fn(() => ({ answer: 42 }));
     session.addJavaScriptHandler('clickEvent', handler);
-    session.receiveMessage(call('clickEvent', [{ event: 'reload' }, 'x']), 'https://game.example');
+    session.receiveMessage(call('clickEvent', [{ event: 'reload' }, 'x']), {
+      url: 'https://game.example',
+    });
     await settle();
     expect(handler).toHaveBeenCalledWith([{ event: 'reload' }, 'x']);
-    expect(commands.injectJavaScript).toHaveBeenCalledWith(replyScript('doc:1', { answer: 42 }));
+    expect(commands.injectJavaScript).toHaveBeenCalledWith(replyScript('doc1:1', { answer: 42 }));
   });
 
   it('waits for a handler that answers later', async () => {
     const { session, commands } = setup();
     session.addJavaScriptHandler('slow', async () => 'done');
-    session.receiveMessage(call('slow', []), 'https://game.example');
+    session.receiveMessage(call('slow', []), { url: 'https://game.example' });
     await settle();
-    expect(commands.injectJavaScript).toHaveBeenCalledWith(replyScript('doc:1', 'done'));
+    expect(commands.injectJavaScript).toHaveBeenCalledWith(replyScript('doc1:1', 'done'));
   });
 
   it.each([
@@ -205,9 +223,9 @@ describe('WebViewSession page calls', () => {
   ])('gives null and one console line when the handler %s', async (_case, handler) => {
     const { session, commands, lines } = setup();
     session.addJavaScriptHandler('clickEvent', handler);
-    session.receiveMessage(call('clickEvent', []), 'https://game.example');
+    session.receiveMessage(call('clickEvent', []), { url: 'https://game.example' });
     await settle();
-    expect(commands.injectJavaScript).toHaveBeenCalledWith(replyScript('doc:1', null));
+    expect(commands.injectJavaScript).toHaveBeenCalledWith(replyScript('doc1:1', null));
     expect(lines.mock.calls).toEqual([
       ['web view: page handler "clickEvent" failed: TypeError: broken'],
     ]);
@@ -215,9 +233,9 @@ describe('WebViewSession page calls', () => {
 
   it('gives null and one console line for an unknown handler', async () => {
     const { session, commands, lines } = setup();
-    session.receiveMessage(call('nothing', []), 'https://game.example');
+    session.receiveMessage(call('nothing', []), { url: 'https://game.example' });
     await settle();
-    expect(commands.injectJavaScript).toHaveBeenCalledWith(replyScript('doc:1', null));
+    expect(commands.injectJavaScript).toHaveBeenCalledWith(replyScript('doc1:1', null));
     expect(lines.mock.calls).toEqual([['web view: no page handler "nothing"']]);
   });
 
@@ -226,10 +244,11 @@ describe('WebViewSession page calls', () => {
     const data = JSON.stringify({
       gameBridge: 'console',
       secret: SECRET,
+      doc: 'doc1',
       level: 3,
       message: 'oops',
     });
-    session.receiveMessage(data, 'https://game.example');
+    session.receiveMessage(data, { url: 'https://game.example' });
     expect(host.consoleMessage).toHaveBeenCalledWith({ message: 'oops', messageLevel: 3 });
   });
 });
@@ -259,7 +278,7 @@ describe('WebViewSession sender check', () => {
     const { session, commands, lines } = setup();
     const handler = jest.fn(() => 'ok');
     session.addJavaScriptHandler('clickEvent', handler);
-    session.receiveMessage(data, sender);
+    session.receiveMessage(data, { url: sender });
     await settle();
     expect(handler).toHaveBeenCalledTimes(runs ? 1 : 0);
     expect(commands.injectJavaScript).toHaveBeenCalledTimes(runs ? 1 : 0);
@@ -271,26 +290,31 @@ describe('WebViewSession sender check', () => {
     const { session } = setup();
     const handler = jest.fn();
     session.addJavaScriptHandler('clickEvent', handler);
-    session.loadStarted('https://mirror2.example/start');
-    session.receiveMessage(call('clickEvent', []), 'https://mirror2.example');
-    session.receiveMessage(call('clickEvent', [], SECRET, 'doc:2'), 'https://game.example');
+    session.loadStarted({ url: 'https://mirror2.example/start' });
+    session.receiveMessage(call('clickEvent', []), { url: 'https://mirror2.example' });
+    session.receiveMessage(call('clickEvent', [], SECRET, 'doc1'), { url: 'https://game.example' });
     await settle();
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
   it('drops console messages from other frames', () => {
     const { session, host } = setup();
-    const data = JSON.stringify({ gameBridge: 'console', secret: SECRET, level: 1, message: 'x' });
-    session.receiveMessage(data, 'https://ads.example');
+    const data = JSON.stringify({
+      gameBridge: 'console',
+      secret: SECRET,
+      doc: 'doc1',
+      level: 1,
+      message: 'x',
+    });
+    session.receiveMessage(data, { url: 'https://ads.example' });
     expect(host.consoleMessage).not.toHaveBeenCalled();
   });
 
   it('names the reason and the origin, never the message', () => {
     const { session, lines } = setup();
-    session.receiveMessage(
-      call('clickEvent', [], `${SECRET}-near-miss`),
-      'https://game.example/p?q',
-    );
+    session.receiveMessage(call('clickEvent', [], `${SECRET}-near-miss`), {
+      url: 'https://game.example/p?q',
+    });
     expect(lines.mock.calls).toEqual([
       ['web view: dropped a page message from https://game.example (missing or wrong secret)'],
     ]);

@@ -1,13 +1,11 @@
 import { describeError, log } from '@/platform/log';
 
-import {
-  originOf,
-  parseBridgeMessage,
-  replyScript,
-  senderMatchesShownPage,
-  type BridgeMessage,
-} from './bridge_protocol';
+import { BridgeKeys } from './bridge_keys';
+import { originOf, parseBridgeMessage, replyScript, type BridgeMessage } from './bridge_protocol';
+import { DropLog } from './drop_log';
+import { gamePageGuard, hostOfOrigin } from './game_page_guard';
 import { planLoad } from './load_logic';
+import { PageDocuments } from './page_documents';
 import type {
   ConsoleMessage,
   NavigationDecision,
@@ -33,6 +31,29 @@ export interface SessionHost {
   consoleMessage(message: ConsoleMessage): void;
   /** The caller's navigation policy; answered synchronously. */
   decideNavigation(request: NavigationRequest): NavigationDecision;
+  /** The hosts whose top documents get the bridge, in lower case. */
+  gameHosts(): ReadonlySet<string>;
+  /** The scripts to inject carry a new secret (null: the view has no bridge). */
+  secretChanged(secret: string | null): void;
+  /** A load the app asked for ended, after server redirects, at `finalUrl`. */
+  ownLoadEnded(requestedUrl: string, finalUrl: string): void;
+}
+
+/** Who sent a message, as the platform reports it. */
+export interface MessageSender {
+  /** The sending frame's origin or address. */
+  url: string | undefined;
+  /** False for a frame inside the page; undefined when the platform does not say. */
+  isMainFrame?: boolean;
+  /** False when the platform could not name the sending frame (its address is the top one). */
+  senderChecked?: boolean;
+}
+
+/** What a load start of the top document tells. */
+export interface LoadStart {
+  url: string | undefined;
+  /** The view steps back or forward in its history. */
+  historyStep?: boolean;
 }
 
 /**
@@ -47,17 +68,31 @@ export class WebViewSession implements WebViewHandle {
   private forwardPossible = false;
   private lastLoadEnd: { url: string; failed: boolean } | null = null;
   private released = false;
+  private readonly keys: BridgeKeys;
+  private readonly documents = new PageDocuments();
+  private readonly drops = new DropLog();
+  /** The load the app asked for until its first load end; null once the page took over. */
+  private ownLoad: string | null;
+  private historyStepAsked = false;
 
   constructor(
     initialUrl: string,
-    private readonly secret: string,
+    makeSecret: () => string | null,
     private readonly host: SessionHost,
   ) {
     this.sourceUrl = initialUrl;
+    this.ownLoad = initialUrl;
+    this.keys = new BridgeKeys(makeSecret);
+  }
+
+  /** The secret for the scripts injected now; null when the view has no bridge. */
+  get secret(): string | null {
+    return this.keys.secret;
   }
 
   loadUrl(url: string): void {
     if (this.released) return;
+    this.ownLoad = url;
     const step = planLoad(url, this.shownUrl, this.sourceUrl);
     switch (step.kind) {
       case 'reload':
@@ -84,7 +119,9 @@ export class WebViewSession implements WebViewHandle {
   }
 
   goBack(): void {
-    if (!this.released) this.host.commands()?.goBack();
+    if (this.released) return;
+    this.historyStepAsked = true;
+    this.host.commands()?.goBack();
   }
 
   async canGoForward(): Promise<boolean> {
@@ -92,11 +129,15 @@ export class WebViewSession implements WebViewHandle {
   }
 
   goForward(): void {
-    if (!this.released) this.host.commands()?.goForward();
+    if (this.released) return;
+    this.historyStepAsked = true;
+    this.host.commands()?.goForward();
   }
 
+  /** Runs a script of the page bridge, and only in a top document on a game host. */
   evaluateJavascript(source: string): void {
-    if (!this.released) this.host.commands()?.injectJavaScript(source);
+    if (this.released || this.keys.secret === null) return;
+    this.host.commands()?.injectJavaScript(gamePageGuard(this.host.gameHosts(), source));
   }
 
   addJavaScriptHandler(name: string, handler: PageHandler): void {
@@ -123,9 +164,25 @@ export class WebViewSession implements WebViewHandle {
     this.forwardPossible = canGoForward;
   }
 
-  loadStarted(url: string | undefined): void {
+  /** A load start of the top document; a fresh secret for the documents from now on. */
+  loadStarted(start: LoadStart): void {
     this.lastLoadEnd = null;
-    this.pageShown(url);
+    this.pageShown(start.url);
+    this.documents.loadStarted(
+      originOf(start.url),
+      start.historyStep === true || this.historyStepAsked,
+    );
+    this.historyStepAsked = false;
+    this.keys.loadStarted();
+    this.host.secretChanged(this.keys.secret);
+  }
+
+  /**
+   * A navigation of the page itself (not a server redirect) ends the app's own load: where the
+   * page goes from there is the page's choice, not the address the app asked for.
+   */
+  pageNavigated(isRedirect: boolean | undefined): void {
+    if (isRedirect === false) this.ownLoad = null;
   }
 
   /**
@@ -137,6 +194,11 @@ export class WebViewSession implements WebViewHandle {
     const second = failed && last !== null && !last.failed && last.url === url;
     this.lastLoadEnd = { url, failed };
     this.pageShown(url);
+    const own = this.ownLoad;
+    this.ownLoad = null;
+    if (own !== null && !failed && originOf(own) !== originOf(url)) {
+      this.host.ownLoadEnded(own, url);
+    }
     return !second;
   }
 
@@ -154,17 +216,37 @@ export class WebViewSession implements WebViewHandle {
     if (originOf(url) !== null) this.loadUrl(url);
   }
 
-  /** One message from page script; `senderUrl` is the sending frame's origin or address. */
-  receiveMessage(data: unknown, senderUrl: string | undefined): void {
-    if (!senderMatchesShownPage(senderUrl, this.shownUrl)) {
-      dropMessage(senderUrl, 'the sender is not the page shown');
+  /** One message from page script, with its sender as the platform names it. */
+  receiveMessage(data: unknown, sender: MessageSender): void {
+    const origin = originOf(sender.url);
+    const message: BridgeMessage = parseBridgeMessage(data, this.keys.accepted);
+    if (message.kind === 'invalid') {
+      this.drop(origin, message.reason);
       return;
     }
-    const message: BridgeMessage = parseBridgeMessage(data, this.secret);
+    if (origin === null || sender.isMainFrame === false) {
+      this.drop(origin, 'not the top document');
+      return;
+    }
+    if (!this.host.gameHosts().has(hostOfOrigin(origin))) {
+      this.drop(origin, 'not a game page; the page works, its bridge calls are dropped');
+      return;
+    }
+    if (message.kind === 'call' && sender.senderChecked === false) {
+      this.drop(origin, 'this web view cannot name the sending frame');
+      return;
+    }
+    const verdict = this.documents.admit(
+      message.doc,
+      origin,
+      message.kind === 'call' ? message.seq : undefined,
+    );
+    if (!verdict.accept) {
+      this.drop(origin, verdict.reason);
+      return;
+    }
+    if (verdict.newDocument) this.keys.usedByNewDocument(message.secret);
     switch (message.kind) {
-      case 'invalid':
-        dropMessage(senderUrl, message.reason);
-        return;
       case 'console':
         this.host.consoleMessage({ message: message.message, messageLevel: message.level });
         return;
@@ -192,6 +274,10 @@ export class WebViewSession implements WebViewHandle {
     if (!this.released) this.host.commands()?.injectJavaScript(replyScript(id, result));
   }
 
+  private drop(origin: string | null, reason: string): void {
+    this.drops.dropped(origin ?? 'an opaque or unknown origin', reason);
+  }
+
   private decide(request: NavigationRequest): NavigationDecision {
     try {
       return this.host.decideNavigation(request);
@@ -200,12 +286,6 @@ export class WebViewSession implements WebViewHandle {
       return 'cancel';
     }
   }
-}
-
-// Names only the sender's origin: the message itself may hold a secret.
-function dropMessage(senderUrl: string | undefined, reason: string): void {
-  const sender = originOf(senderUrl) ?? 'an opaque or unknown origin';
-  log(`web view: dropped a page message from ${sender} (${reason})`);
 }
 
 function assertNever(value: never): never {

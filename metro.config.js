@@ -1,0 +1,49 @@
+// Metro for phones and the browser build: modules are required where first used instead of all
+// at start, and the browser build gets the early address request that index.html loads.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const {
+  EARLY_REQUEST_FILE,
+  earlyRequestScript,
+} = require('./src/platform/http/early_request_script');
+
+const config = getDefaultConfig(__dirname);
+
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = (await defaultTransformOptions?.(...args)) ?? {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+/** The early request as one more file of a static web export, which no script tag names. */
+function earlyRequestArtifact() {
+  return {
+    filename: EARLY_REQUEST_FILE,
+    originFilename: EARLY_REQUEST_FILE,
+    type: 'js',
+    // Marked async so the export does not add a script tag of its own: index.html loads it.
+    metadata: { isAsync: true, requires: [] },
+    source: earlyRequestScript(process.env),
+  };
+}
+
+const exportSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
+  const output = await exportSerializer(entryPoint, preModules, graph, options);
+  // A static export hands back its files as `artifacts`; the dev server's bundles stay as they are.
+  if (graph.transformOptions.platform !== 'web' || !Array.isArray(output?.artifacts)) return output;
+  return { ...output, artifacts: [...output.artifacts, earlyRequestArtifact()] };
+};
+
+// `expo start --web` serves index.html too; give its script line the same file.
+const defaultMiddleware = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const next = defaultMiddleware ? defaultMiddleware(middleware, server) : middleware;
+  return (req, res, pass) => {
+    if (req.url?.split('?')[0] !== `/${EARLY_REQUEST_FILE}`) return next(req, res, pass);
+    res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+    res.end(earlyRequestScript(process.env));
+  };
+};
+
+module.exports = config;

@@ -1,0 +1,43 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { GameController } from '@/game_controller/game_controller';
+import { registry } from '@/platform/registry';
+
+import { GameViewPage } from '../game_view_page';
+import type { NativeViewEvent } from './native_view_events';
+
+export const HOME = 'https://game.example/';
+export const MIRROR = 'https://mirror.example/lobby';
+
+/**
+ * The game page with the real web view component on the home address, the jump list holding a
+ * mirror host; `replay` feeds the mock react-native-webview the events a platform emits.
+ */
+export function renderGamePage() {
+  registry.reset();
+  const controller = new GameController();
+  controller.jumpList = [HOME, MIRROR];
+  registry.put(GameController, controller);
+  jest.mocked(Linking.canOpenURL).mockResolvedValue(true);
+  jest.mocked(Linking.openURL).mockResolvedValue(undefined);
+  render(<GameViewPage url={HOME} />);
+  const view = () => screen.getByTestId('react-native-webview');
+  return {
+    /** The props the app's web view passed to the react-native-webview component. */
+    props: () => view().props as Record<string, unknown>,
+    source: () => view().props.source as { uri: string },
+    injected: () => (view().props.commands.injectJavaScript as jest.Mock).mock.calls,
+    /** Feeds one event to the component prop it names, as react-native-webview does. */
+    fire: (prop: string, nativeEvent: Record<string, unknown>) =>
+      act(() => view().props[prop]({ nativeEvent })),
+    replay: async (events: NativeViewEvent[]) => {
+      for (const { prop, nativeEvent } of events) {
+        act(() => view().props[prop]({ nativeEvent }));
+      }
+      await act(async () => {
+        await jest.runAllTimersAsync();
+      });
+    },
+  };
+}

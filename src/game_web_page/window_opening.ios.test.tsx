@@ -1,0 +1,53 @@
+import { Linking } from 'react-native';
+
+import { iosOpenWindow, iosPageLoad } from './testing/native_view_events';
+import { HOME, MIRROR, renderGamePage } from './testing/phone_page_scene';
+
+jest.mock('@/platform/orientation', () =>
+  jest.requireActual('@/game_web_page/testing/orientation_mock'),
+);
+
+let lines: string[];
+beforeEach(() => {
+  jest.useFakeTimers();
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('a new window on iOS', () => {
+  it('drops a window an advertisement frame opens by script, and the game stays', async () => {
+    const page = renderGamePage();
+    await page.replay(iosPageLoad(HOME));
+    await page.replay(iosOpenWindow('https://ads.example/landing', 'https://ads.example', false));
+    expect(page.source()).toEqual({ uri: HOME });
+    expect(page.injected()).toEqual([]);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(lines.filter((line) => line.includes('dropped a new window'))).toEqual([
+      'game web view: dropped a new window (opened without a user gesture by a frame of https://ads.example)',
+    ]);
+  });
+
+  it.each([
+    ['a link the user activated in an advertisement frame', 'https://ads.example', true],
+    ['a script of the game page', 'https://game.example', false],
+  ])('sends another site opened by %s to the system browser', async (_case, opener, link) => {
+    const page = renderGamePage();
+    await page.replay(iosPageLoad(HOME));
+    await page.replay(iosOpenWindow('https://news.example/article', opener, link));
+    expect(page.source()).toEqual({ uri: HOME });
+    expect(page.injected()).toEqual([]);
+    expect(Linking.openURL).toHaveBeenCalledWith('https://news.example/article');
+  });
+
+  it('loads a window the game page opens on a game host in the game view', async () => {
+    const page = renderGamePage();
+    await page.replay(iosPageLoad(HOME));
+    await page.replay(iosOpenWindow(MIRROR, 'https://game.example', false));
+    expect(page.source()).toEqual({ uri: MIRROR });
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,18 @@
+import { HttpStatusError, type HttpResponse } from './types';
+import { decodeUtf8 } from './utf8';
+
+/** The one request the client sends: a GET that follows redirects, with no time-out. */
+export const GET_OPTIONS: RequestInit = { method: 'GET', redirect: 'follow' };
+
+/**
+ * The answer of a fetch, its body read as bytes so every content type decodes the same way.
+ * Rejects on network failure or a status outside 200 to 299.
+ */
+export async function readResponse(fetched: Promise<Response>): Promise<HttpResponse> {
+  const response = await fetched;
+  const body = decodeUtf8(new Uint8Array(await response.arrayBuffer()));
+  if (response.status < 200 || response.status > 299) {
+    throw new HttpStatusError(response.status, body);
+  }
+  return { status: response.status, body };
+}

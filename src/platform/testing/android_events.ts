@@ -1,0 +1,56 @@
+/**
+ * What Android tells the JS side, in the order its native code produces it. Paths are under
+ * node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/.
+ *
+ * - appState: modules/appstate/AppStateModule.kt (onHostResume "active", onHostPause
+ *   "background"), sent as "appStateDidChange"; AppState's 'change'.
+ * - windowFocus: the activity window's focus. ReactActivity.java onWindowFocusChanged →
+ *   ReactDelegate.kt → ReactContext.java onWindowFocusChange → AppStateModule.kt
+ *   onWindowFocusChange, sent as "appStateFocusChange"; AppState's 'blur' and 'focus'. Only the
+ *   activity's own window reports it; a dialog window's focus never reaches AppState.
+ * - modal: a Modal's native window. views/modal/ReactModalHostView.kt showOrUpdate() creates a
+ *   ComponentDialog, calls show() (its OnShowListener, the ShowEvent "onShow", is posted then),
+ *   and clears FLAG_NOT_FOCUSABLE so the dialog window takes the focus from the activity.
+ *   Modal.js renders nothing while `visible` is false, so hiding or unmounting drops the view:
+ *   ReactModalHostManager.kt onDropViewInstance → ReactModalHostView.onDropInstance → dismiss();
+ *   Android sends no onDismiss (Modal.js: "OnDismiss is implemented on iOS only"). "show" and
+ *   "dismiss" mark where the app's render mounted or dropped the Modal.
+ * - backKey: a press of the back key. The focused window takes it: a Modal's dialog through its
+ *   OnKeyListener (KEYCODE_BACK on ACTION_UP) or its OnBackPressedCallback → onRequestClose; with
+ *   no Modal up, the activity: ReactActivity.java's OnBackPressedCallback → onBackPressed →
+ *   ReactHostImpl.kt onBackPressed → DeviceEventManagerModule.kt emitHardwareBackPressed →
+ *   "hardwareBackPress" → BackHandler.
+ */
+export type AndroidEvent =
+  | { appState: 'active' | 'background' }
+  | { windowFocus: boolean }
+  | { modal: 'show' | 'dismiss' }
+  | { backKey: 'press' };
+
+/** The app's render mounted a Modal: onShow, then the dialog window takes the focus. */
+export const modalShown: readonly AndroidEvent[] = [{ modal: 'show' }, { windowFocus: false }];
+
+/** The app's render dropped the Modal: the dialog is dismissed and the activity regains focus. */
+export const modalDismissed: readonly AndroidEvent[] = [
+  { modal: 'dismiss' },
+  { windowFocus: true },
+];
+
+/**
+ * A window of the system or another app over the activity (permission prompt, notification
+ * shade, another app's dialog): the activity loses the focus and gets it back, without onPause.
+ */
+export const systemWindowOverApp: readonly AndroidEvent[] = [
+  { windowFocus: false },
+  { windowFocus: true },
+];
+
+/** Home screen and back: the focus goes with onPause and comes back after onResume. */
+export const toBackgroundAndBack: readonly AndroidEvent[] = [
+  { windowFocus: false },
+  { appState: 'background' },
+  { appState: 'active' },
+  { windowFocus: true },
+];
+
+export const backKeyPress: readonly AndroidEvent[] = [{ backKey: 'press' }];

@@ -1,0 +1,81 @@
+/**
+ * Which document of the top frame is the page shown, told apart by the document key that the
+ * bridge script makes in each document, and which calls of it were already taken.
+ *
+ * Messages and load events reach the app on different paths (on Android messages come through a
+ * module call, load events through the view's event queue), so a new page's first call may come
+ * before its load start, and a page that was left may still have a call on its way. Therefore:
+ * - a document key never seen before is a new document, and it is the page shown from then on
+ *   (its messages are sent after every message of the documents before it);
+ * - the page shown stops being shown when a load start names another origin, and is shown again
+ *   when a load start names its own;
+ * - a document seen before but no longer shown is heard again only right after a history step
+ *   that lands on its origin (a history step may bring back the document as it was);
+ * - each call number of a document is taken once, in increasing order.
+ */
+export type DocumentVerdict =
+  { accept: true; newDocument: boolean } | { accept: false; reason: string };
+
+interface KnownDocument {
+  origin: string;
+  lastCall: number;
+}
+
+const REMEMBERED_DOCUMENTS = 64;
+
+export class PageDocuments {
+  private readonly known = new Map<string, KnownDocument>();
+  private shown: string | null = null;
+  /** Origin of the latest load start of the top document; null before the first. */
+  private loadOrigin: string | null = null;
+  private historyStep = false;
+
+  /** A load start of the top document; `historyStep` when it steps back or forward. */
+  loadStarted(origin: string | null, historyStep: boolean): void {
+    this.loadOrigin = origin;
+    this.historyStep = historyStep;
+  }
+
+  /**
+   * Whether a message of document `doc`, sent from `origin`, is heard; for a call, `call` is its
+   * number and an accepted call is taken.
+   */
+  admit(doc: string, origin: string, call?: number): DocumentVerdict {
+    let known = this.known.get(doc);
+    const newDocument = !known;
+    if (!known) {
+      known = { origin, lastCall: 0 };
+      this.remember(doc, known);
+      this.show(doc);
+    } else if (known.origin !== origin) {
+      return { accept: false, reason: 'a document key from another origin' };
+    } else if (doc !== this.shown) {
+      if (!this.historyStep || this.loadOrigin !== origin) {
+        return { accept: false, reason: 'a page no longer shown' };
+      }
+      this.show(doc);
+    } else if (this.loadOrigin !== null && this.loadOrigin !== origin) {
+      return { accept: false, reason: 'a page no longer shown' };
+    }
+    if (call !== undefined) {
+      if (call <= known.lastCall) return { accept: false, reason: 'a call already taken' };
+      known.lastCall = call;
+    }
+    return { accept: true, newDocument };
+  }
+
+  private show(doc: string): void {
+    const known = this.known.get(doc);
+    this.shown = doc;
+    // The load start of this document may still be on its way; until a later one it is shown.
+    if (known) this.loadOrigin = known.origin;
+    this.historyStep = false;
+  }
+
+  private remember(doc: string, known: KnownDocument): void {
+    this.known.set(doc, known);
+    if (this.known.size <= REMEMBERED_DOCUMENTS) return;
+    const oldest = this.known.keys().next().value;
+    if (oldest !== undefined && oldest !== this.shown) this.known.delete(oldest);
+  }
+}

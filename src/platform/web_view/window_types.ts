@@ -1,0 +1,12 @@
+/**
+ * A new window that page script (window.open) or a link (target=_blank) asked for. The view
+ * opens none itself; what the platform tells of the opener comes along, undefined where it
+ * tells nothing.
+ */
+export interface WindowRequest {
+  url: string;
+  /** Whether a user gesture opened it (Android); true for a link the user activated (iOS). */
+  userGesture?: boolean;
+  /** The origin of the frame that opened it (iOS). */
+  openerOrigin?: string;
+}
