@@ -54,12 +54,12 @@ jest.mock('expo-file-system/legacy', () => ({
   ),
 }));
 
-// The build-time setting as the tests build the app; babel-preset-expo inlines it only in bundles.
-process.env.EXPO_PUBLIC_ADDRESS_SERVICE_BASE = 'https://api.zodur.example';
-
 // expo-crypto's native random source, answered from Node's.
 jest.mock('expo-crypto', () => ({
   getRandomValues: jest.fn(<T extends ArrayBufferView>(array: T): T =>
     require('crypto').getRandomValues(array),
   ),
 }));
+
+// The build-time setting as the tests build the app; babel-preset-expo inlines it only in bundles.
+process.env.EXPO_PUBLIC_ADDRESS_SERVICE_BASE = 'https://api.zodur.example';

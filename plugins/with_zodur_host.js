@@ -10,8 +10,8 @@ const { withWebMediaAccess } = require('./web_media_access');
 
 /**
  * What the native projects need for the game shell: entry points, first-frame orientation, the
- * installer's permission and file sharing, camera and microphone for game pages, plain-HTTP page content, and the game
- * screen named for "toGameActivity".
+ * installer's permission and file sharing, camera and microphone for game pages, plain-HTTP page
+ * content, the link queries for other apps, and the game screen named for "toGameActivity".
  * Also refuses wrong build settings and closes what the Android template leaves open.
  * Options: { gameActivity?: string, gameViewController?: string }.
  */
@@ -22,8 +22,8 @@ function withZodurHost(config, options = {}) {
   config = withInstallerAccess(config);
   config = withWebMediaAccess(config);
   config = withPageContentManifest(config);
-  config = withAndroidHardening(config);
   config = withLinkQueries(config);
+  config = withAndroidHardening(config);
   return withGameScreen(config, options);
 }
 

@@ -11,6 +11,16 @@ export const addressServiceBase: string = process.env.EXPO_PUBLIC_ADDRESS_SERVIC
 export const jumpAddressPath = '/jumpaddress/3';
 
 /**
+ * Further hosts whose pages get the page bridge, for a game site whose mirror page hands over by
+ * script to a host outside the jump list: EXPO_PUBLIC_EXTRA_GAME_HOSTS, separated by commas or
+ * spaces, at build time.
+ */
+export const extraGameHosts: readonly string[] = (process.env.EXPO_PUBLIC_EXTRA_GAME_HOSTS ?? '')
+  .split(/[\s,]+/)
+  .map((host: string) => host.trim().toLowerCase())
+  .filter((host: string) => host.length > 0);
+
+/**
  * The app's version as the address service compares it; also Android's versionCode and the
  * displayed version (app.config.js reads the same file).
  */
@@ -21,13 +31,3 @@ export const appVersion: string = String(versionFile.appVersion);
  * where updates come only from the store) switches it off.
  */
 export const selfUpdate: boolean = process.env.EXPO_PUBLIC_SELF_UPDATE !== 'off';
-
-/**
- * Further hosts whose pages get the page bridge, for a game site whose mirror page hands over by
- * script to a host outside the jump list: EXPO_PUBLIC_EXTRA_GAME_HOSTS, separated by commas or
- * spaces, at build time.
- */
-export const extraGameHosts: readonly string[] = (process.env.EXPO_PUBLIC_EXTRA_GAME_HOSTS ?? '')
-  .split(/[\s,]+/)
-  .map((host: string) => host.trim().toLowerCase())
-  .filter((host: string) => host.length > 0);
