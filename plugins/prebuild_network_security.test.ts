@@ -34,13 +34,18 @@ async function rulesOf(built: Prebuilt): Promise<Rules> {
   };
 }
 
-describe.each([
+describe.each<{ build: string; env: Record<string, string>; httpsOnly: Rules['httpsOnly'] }>([
   {
-    build: 'an address service set at build time',
-    env: { EXPO_PUBLIC_ADDRESS_SERVICE_BASE: 'https://jump.service.example:8443' },
-    host: 'jump.service.example',
+    build: 'an https address service',
+    env: { EXPO_PUBLIC_ADDRESS_SERVICE_BASE: 'https://jump.zodur-service.net' },
+    httpsOnly: [{ host: 'jump.zodur-service.net', subdomains: 'false' }],
   },
-])('prebuild for $build', ({ env, host }) => {
+  {
+    build: 'the plain-http loopback service of a local test build',
+    env: {},
+    httpsOnly: [],
+  },
+])('prebuild for $build', ({ env, httpsOnly }) => {
   let built: Prebuilt;
   beforeAll(async () => {
     built = await prebuild({ env });
@@ -52,10 +57,7 @@ describe.each([
     expect(application.$['android:networkSecurityConfig']).toBe('@xml/network_security_config');
   });
 
-  it('keeps plain HTTP for game content and allows only https to the service host', async () => {
-    expect(await rulesOf(built)).toEqual({
-      cleartextByDefault: 'true',
-      httpsOnly: [{ host, subdomains: 'false' }],
-    });
+  it('keeps plain HTTP for game content and allows only https to an https service host', async () => {
+    expect(await rulesOf(built)).toEqual({ cleartextByDefault: 'true', httpsOnly });
   });
 });
