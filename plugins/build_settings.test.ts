@@ -74,22 +74,24 @@ describe('builds with a wrong setting', () => {
     await expect(prebuild({ env })).rejects.toThrow(message);
   });
 
-  it('fail the web export without a base, with the message', () => {
+  it.each([
+    ['the web export', (out: string) => ['export', '--platform', 'web', '--output-dir', out]],
+    [
+      "the Android release build's bundle step",
+      (out: string) => [
+        ...['export:embed', '--platform', 'android', '--dev', 'false'],
+        ...['--bundle-output', path.join(out, 'index.android.bundle'), '--assets-dest', out],
+      ],
+    ],
+  ])('fail %s without a base, with the message', (_case, command) => {
     const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zodur-export-'));
     try {
-      // As a shell without the variable runs it; the export sets NODE_ENV to production itself.
+      // As a shell without the variable runs it; both set NODE_ENV to production themselves.
       const run = spawnSync(
         'env',
         [
           ...['-u', 'EXPO_PUBLIC_ADDRESS_SERVICE_BASE', '-u', 'NODE_ENV', process.execPath],
-          ...[
-            require.resolve('expo/bin/cli'),
-            'export',
-            '--platform',
-            'web',
-            '--output-dir',
-            outDir,
-          ],
+          ...[require.resolve('expo/bin/cli'), ...command(outDir)],
         ],
         {
           cwd: path.resolve(__dirname, '..'),

@@ -166,15 +166,28 @@ describe('the eas.json build profiles', () => {
   });
 
   it.each(profiles)(
-    'asks for the install permission in the %s build only when it updates itself',
-    async (_name, profile) => {
+    'asks for the install permission and declares the development scheme in the %s build as it needs',
+    async (name, profile) => {
       let built: Prebuilt | undefined;
       try {
         built = await prebuild({
-          env: { ...profile.env, EXPO_PUBLIC_ADDRESS_SERVICE_BASE: LOOPBACK_BASE },
+          // EAS_BUILD_PROFILE as EAS sets it; the placeholder base replaced by a usable one.
+          env: {
+            ...profile.env,
+            EAS_BUILD_PROFILE: name,
+            EXPO_PUBLIC_ADDRESS_SERVICE_BASE: LOOPBACK_BASE,
+          },
         });
         const install = permissionEntries(built).filter((entry) => entry.name === INSTALL_PACKAGES);
         expect(install).toHaveLength(profile.env.EXPO_PUBLIC_SELF_UPDATE === 'off' ? 0 : 1);
+
+        const schemes = (launcherActivity(built.manifest)['intent-filter'] ?? []).flatMap(
+          (filter) => (filter.data ?? []).map((data) => data.$['android:scheme']),
+        );
+        const plist = built.read('ios/Zodur/Info.plist');
+        const development = name === 'development';
+        expect(schemes.includes('exp+zodur')).toBe(development);
+        expect(plist.includes('<string>exp+zodur</string>')).toBe(development);
       } finally {
         discard(built);
       }

@@ -12,7 +12,7 @@ const { withWebMediaAccess } = require('./web_media_access');
 /**
  * What the native projects need for the game shell: entry points, first-frame orientation, the
  * installer's permission and file sharing, camera and microphone for game pages, plain-HTTP page
- * content, the link queries for other apps, and the game screen named for "toGameActivity".
+ * content limited by a network security configuration, the link queries for other apps, and the game screen named for "toGameActivity".
  * Also refuses wrong build settings and closes what the Android template leaves open.
  * Options: { gameActivity?: string, gameViewController?: string }.
  */
