@@ -154,7 +154,7 @@ function createView(
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => {
       const isMainFrame = topFrameOf(request);
       const allowed = session.shouldStartLoad({ url: request.url, isMainFrame });
-      if (allowed && isMainFrame !== false) session.pageNavigated(redirectOf(request));
+      if (allowed && isMainFrame === true) session.pageNavigated(request.url, redirectOf(request));
       return allowed;
     },
     onOpenWindow: (event: WebViewOpenWindowEvent) => {
@@ -223,11 +223,10 @@ function topFrameOf(request: ShouldStartLoadRequest): boolean | undefined {
   return typeof isForMainFrame === 'boolean' ? isForMainFrame : undefined;
 }
 
-// The patched Android web view says whether a navigation is a server redirect; iOS tells a link
-// or a form apart from everything else.
+// The patched Android web view says whether a navigation is a server redirect. iOS names the kind
+// of navigation, and "other" holds redirects and script navigations alike.
 function redirectOf(request: ShouldStartLoadRequest): boolean | undefined {
   const { isRedirect } = request as ShouldStartLoadRequest & { isRedirect?: unknown };
   if (typeof isRedirect === 'boolean') return isRedirect;
-  const type = request.navigationType;
-  return type === 'click' || type === 'formsubmit' || type === 'formresubmit' ? false : undefined;
+  return request.navigationType === 'other' ? undefined : false;
 }
