@@ -1,5 +1,8 @@
 // Metro for phones and the browser build: modules are required where first used instead of all
-// at start, and the browser build gets the early address request that index.html loads.
+// at start; the browser build gets lighter stand-ins for a few react-native-web modules and the
+// early address request that index.html loads.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const {
@@ -13,6 +16,18 @@ const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = (await defaultTransformOptions?.(...args)) ?? {};
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// Browser stand-ins for react-native-web modules that weigh much more than the little of them the
+// app uses; everything else of react-native-web stays as it is.
+const WEB_STAND_INS = {
+  'react-native-web/dist/exports/ScrollView': 'src/platform/web_stand_ins/scroll_view.web.tsx',
+};
+const defaultResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = platform === 'web' ? WEB_STAND_INS[moduleName] : undefined;
+  if (standIn) return { type: 'sourceFile', filePath: path.join(__dirname, standIn) };
+  return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 /** The early request as one more file of a static web export, which no script tag names. */

@@ -1,5 +1,6 @@
 /* global __dirname */
 const { spawn } = require('node:child_process');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const REPO_ROOT = path.join(__dirname, '..');
@@ -24,12 +25,18 @@ function runCommand(command, args, { cwd = REPO_ROOT, env = {} } = {}) {
   });
 }
 
-/** `npx expo export --platform <platform>` of the project in `cwd` into `outDir`. */
+/**
+ * `npx expo export --platform <platform>` of the project in `cwd` into `outDir`. Metro keeps
+ * inlined EXPO_PUBLIC_* values in a cache under the temporary folder that every project on the
+ * machine shares; a folder of the benchmark's own keeps other builds from leaking into this one.
+ */
 function exportPlatform(platform, { cwd = REPO_ROOT, outDir, env = {} }) {
+  const temp = path.join(REPO_ROOT, 'bench', 'out', 'tmp');
+  fs.mkdirSync(temp, { recursive: true });
   return runCommand(
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
-    { cwd, env },
+    { cwd, env: { TMPDIR: temp, ...env } },
   );
 }
 

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// npm run bench [-- --rows 0,1,2,3,4,5,6,7] [--delay MS] [--previous DIR]: measures the app
+// npm run bench [-- --rows 0,...,7] [--delay MS] [--previous DIR] [--build DIR]: measures the app
 // against the limit of the same work on the same engine in the same run, and prints the medians,
 // their ratios and the spread of the per-round ratios. Figures land in bench/out/ (results.json,
 // table.txt); the app's browser build stays in bench/out/web/app for a later --previous.
@@ -16,7 +16,8 @@ const { formatTable, renderDetail, resultRows } = require('./table');
 
 const ALL_ROWS = [0, 1, 2, 3, 4, 5, 6, 7];
 const DEFAULT_DELAY_MS = 150;
-const USAGE = 'usage: npm run bench [-- --rows 0,1,2,3,4,5,6,7] [--delay MS] [--previous DIR]';
+const USAGE =
+  'usage: npm run bench [-- --rows 0,1,2,3,4,5,6,7] [--delay MS] [--previous DIR] [--build DIR]';
 const APP_EXPORT = path.join(OUT_DIR, 'web', 'app');
 const BLANK_EXPORT = path.join(OUT_DIR, 'web', 'blank');
 const BLANK_START_EXPORT = path.join(OUT_DIR, 'web', 'blank_start');
@@ -25,10 +26,17 @@ const BLANK_ANDROID_EXPORT = path.join(OUT_DIR, 'android', 'blank');
 
 /**
  * The options: rows to measure, the address service's answer delay of the first start pass
- * (a second pass always answers at once) and an earlier browser build to run beside this one.
+ * (a second pass always answers at once), an earlier browser build to run beside this one and a
+ * browser build to measure instead of exporting the worktree. Both builds must have been made
+ * for this run's address service (the same BENCH_PORT_BASE).
  */
 function parseArgs(argv) {
-  const options = { rows: new Set(ALL_ROWS), delays: [DEFAULT_DELAY_MS, 0], previous: null };
+  const options = {
+    rows: new Set(ALL_ROWS),
+    delays: [DEFAULT_DELAY_MS, 0],
+    previous: null,
+    build: null,
+  };
   for (let i = 0; i < argv.length; i += 2) {
     const [flag, value] = [argv[i], argv[i + 1]];
     if (value === undefined) throw new Error(`${flag} needs a value\n${USAGE}`);
@@ -41,16 +49,26 @@ function parseArgs(argv) {
       if (!Number.isInteger(delay) || delay < 0)
         throw new Error(`--delay needs milliseconds\n${USAGE}`);
       options.delays = delay === 0 ? [0] : [delay, 0];
-    } else if (flag === '--previous') {
+    } else if (flag === '--previous' || flag === '--build') {
       if (!fs.existsSync(path.join(value, 'index.html'))) {
-        throw new Error(`--previous needs a browser build (no index.html in ${value})`);
+        throw new Error(`${flag} needs a browser build (no index.html in ${value})`);
       }
-      options.previous = path.resolve(value);
+      options[flag.slice(2)] = path.resolve(value);
     } else {
       throw new Error(`unknown flag ${flag}\n${USAGE}`);
     }
   }
   return options;
+}
+
+/** A given browser build must ask this run's address service, or its rounds time nothing. */
+function assertBuiltFor(exportDir, servicePort) {
+  const scripts = path.join(exportDir, '_expo', 'static', 'js', 'web');
+  const base = `http://127.0.0.1:${servicePort}`;
+  const asks = fs
+    .readdirSync(scripts)
+    .some((name) => fs.readFileSync(path.join(scripts, name), 'utf8').includes(base));
+  if (!asks) throw new Error(`${exportDir} was not built for the address service ${base}`);
 }
 
 function loadAverage() {
@@ -77,7 +95,8 @@ async function machine() {
 }
 
 async function main() {
-  const { rows, delays, previous } = parseArgs(process.argv.slice(2));
+  const { rows, delays, previous, build } = parseArgs(process.argv.slice(2));
+  const appExport = build ?? APP_EXPORT;
   const browserRows = [0, 1, 2, 3].filter((row) => rows.has(row));
   const results = { machine: await machine(), date: new Date().toISOString() };
   fs.mkdirSync(OUT_DIR, { recursive: true });
@@ -88,11 +107,14 @@ async function main() {
     const { benchPorts } = await import('./browser/servers.mjs');
     const { serviceUrl } = await import('./browser/pages.mjs');
     ports = benchPorts();
+    for (const given of [build, previous].filter(Boolean)) assertBuiltFor(given, ports.service);
     console.log('Exporting the web app and the blank Expo app ...');
-    await exportWeb({
-      outDir: APP_EXPORT,
-      env: { EXPO_PUBLIC_ADDRESS_SERVICE_BASE: `http://127.0.0.1:${ports.service}` },
-    });
+    if (!build) {
+      await exportWeb({
+        outDir: APP_EXPORT,
+        env: { EXPO_PUBLIC_ADDRESS_SERVICE_BASE: `http://127.0.0.1:${ports.service}` },
+      });
+    }
     await exportBlankApps({
       blankDir: BLANK_EXPORT,
       startWork: startRows ? { serviceUrl: serviceUrl(ports), outDir: BLANK_START_EXPORT } : null,
@@ -124,7 +146,7 @@ async function main() {
     console.log('Row 5: web bundle sizes ...');
     results.bundle = measureBundleSizes({
       name: 'bundle_size',
-      appDir: APP_EXPORT,
+      appDir: appExport,
       blankDir: BLANK_EXPORT,
     });
   }
@@ -133,7 +155,7 @@ async function main() {
     console.log(`${label} ${browserRows.join(', ')}: in Chromium ...`);
     const { measureBrowserRows } = await import('./browser/browser_rows.mjs');
     results.browser = await measureBrowserRows({
-      appExport: APP_EXPORT,
+      appExport,
       blankStartExport: startRows ? BLANK_START_EXPORT : null,
       previousExport: previous,
       ports,

@@ -1,4 +1,6 @@
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -72,14 +74,27 @@ export function demoJumpList(site) {
 }
 
 /**
+ * Metro's transform cache for builds against one address-service base. Metro keeps the inlined
+ * EXPO_PUBLIC_* values in its cache without keying on them, and by default shares one cache in
+ * the system's temporary folder with every other checkout: one folder per base keeps each build
+ * right without clearing, so a rebuild for the same base reuses the cache.
+ */
+export function buildCacheDir(serviceBase) {
+  const key = createHash('sha256').update(serviceBase).digest('hex').slice(0, 16);
+  return path.join(REPO_ROOT, 'node_modules', '.cache', 'web-build', key);
+}
+
+/**
  * Exports the web build to outDir, with the address service's base address built in. Resolves
  * when the export succeeded; rejects with its output otherwise.
  */
 export function buildWebApp({ serviceBase, outDir = path.join(REPO_ROOT, 'dist'), quiet = false }) {
+  const cacheDir = buildCacheDir(serviceBase);
+  mkdirSync(cacheDir, { recursive: true });
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.platform === 'win32' ? 'npx.cmd' : 'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
       {
         cwd: REPO_ROOT,
         env: {
@@ -87,6 +102,8 @@ export function buildWebApp({ serviceBase, outDir = path.join(REPO_ROOT, 'dist')
           EXPO_PUBLIC_ADDRESS_SERVICE_BASE: serviceBase,
           EXPO_NO_TELEMETRY: '1',
           CI: '1',
+          // Metro puts its cache under the temporary folder.
+          TMPDIR: cacheDir,
         },
         stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       },

@@ -5,13 +5,14 @@ const { withFirstFramePortrait } = require('./first_frame_portrait');
 const { withGameScreen } = require('./game_screen');
 const { withInstallerAccess } = require('./installer_access');
 const { withLinkQueries } = require('./link_queries');
+const { withNetworkSecurityConfig } = require('./network_security');
 const { withPageContentManifest } = require('./page_content_manifest');
 const { withWebMediaAccess } = require('./web_media_access');
 
 /**
  * What the native projects need for the game shell: entry points, first-frame orientation, the
  * installer's permission and file sharing, camera and microphone for game pages, plain-HTTP page
- * content, the link queries for other apps, and the game screen named for "toGameActivity".
+ * content limited by a network security configuration, the link queries for other apps, and the game screen named for "toGameActivity".
  * Also refuses wrong build settings and closes what the Android template leaves open.
  * Options: { gameActivity?: string, gameViewController?: string }.
  */
@@ -24,6 +25,7 @@ function withZodurHost(config, options = {}) {
   config = withPageContentManifest(config);
   config = withLinkQueries(config);
   config = withAndroidHardening(config);
+  config = withNetworkSecurityConfig(config);
   return withGameScreen(config, options);
 }
 

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { launchSplash } from '@/platform/launch_splash';
 import { LoadingOverlayHost, loadingOverlay } from '@/platform/loading_overlay';
 
 import type { GameController } from './game_controller';
@@ -8,6 +9,10 @@ import { gameImageLoadingWiget, gamesStartload } from './launch_overlay';
 
 jest.mock('@/image_data/asset_images', () => ({
   imageSource: jest.fn((path: string) => ({ uri: path, width: 375, height: 812 })),
+}));
+
+jest.mock('@/platform/launch_splash', () => ({
+  launchSplash: { covered: jest.fn(), pictureDrawn: jest.fn(), hide: jest.fn() },
 }));
 
 function windowWidth() {
@@ -67,5 +72,14 @@ describe('gamesStartload', () => {
     act(() => loadingOverlay.hide());
     act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByTestId('launch-image')).toBeNull();
+  });
+});
+
+describe('hand-over from the platform launch picture', () => {
+  it.each(['load', 'error'])('reports the picture drawn once the image fires %s', (event) => {
+    render(gameImageLoadingWiget());
+    expect(launchSplash.pictureDrawn).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('launch-image'), event);
+    expect(launchSplash.pictureDrawn).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import {
   Image,
   StyleSheet,
@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { imageSource } from '@/image_data/asset_images';
+import { launchSplash } from '@/platform/launch_splash';
 import { loadingOverlay } from '@/platform/loading_overlay';
 
 import type { GameController } from './game_controller';
@@ -29,6 +30,10 @@ function LaunchImage() {
   const { width } = useWindowDimensions();
   const source = imageSource(LAUNCH_IMAGE);
   const ratio = aspectRatio(source);
+  // The platform's launch picture stays until this one is drawn; without a picture, at once.
+  useEffect(() => {
+    if (source === undefined) launchSplash.pictureDrawn();
+  }, [source]);
   return (
     <View testID="launch-image-view" style={styles.area}>
       {source !== undefined ? (
@@ -38,16 +43,23 @@ function LaunchImage() {
           // Width fitted to the screen; what is taller than the screen is cut off.
           style={ratio ? { width, height: width / ratio } : { width, height: '100%' }}
           resizeMode="cover"
+          onLoad={pictureDrawn}
+          onError={pictureDrawn}
         />
       ) : null}
     </View>
   );
 }
 
+const pictureDrawn = () => launchSplash.pictureDrawn();
+
 /** Width over height of a bundled picture, when the platform can tell it without loading. */
 function aspectRatio(source: ImageSourcePropType | undefined): number | null {
   if (source === undefined) return null;
-  const asset = Image.resolveAssetSource?.(source);
+  // The browser build has no resolveAssetSource; there the bundled asset is its own record.
+  const asset =
+    Image.resolveAssetSource?.(source) ??
+    (typeof source === 'object' && !Array.isArray(source) ? source : undefined);
   if (!asset?.width || !asset.height) return null;
   return asset.width / asset.height;
 }

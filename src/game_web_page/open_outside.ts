@@ -3,7 +3,7 @@ import { describeError, log } from '@/platform/log';
 
 import queriedSchemes from '../../plugins/link_query_schemes.json';
 
-import { schemeOf } from './address';
+import { schemeOf } from '@/platform/address';
 
 /**
  * Schemes the platform can answer "can it open?" for: those the native projects declare as

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { launchSplash } from '@/platform/launch_splash';
 import { leaveApp } from '@/platform/leave_app';
 import { PlainWebView } from '@/platform/web_view/plain_web_view';
 
@@ -15,6 +16,8 @@ const CLOSE_ICON_SIZE = 30;
 export function AddressViewer({ url }: { url: string }) {
   // The same fixed look as the game shell: light colours, left to right.
   useEffect(() => applyShellSettings(), []);
+  // No launch overlay follows on this path to take over from the platform's launch picture.
+  useEffect(() => launchSplash.hide(), []);
   return (
     <SafeAreaProvider>
       <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.screen}>

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
+import { launchSplash } from '../launch_splash';
 import { LoadingOverlayHost, loadingOverlay } from './index';
+
+jest.mock('../launch_splash', () => ({ launchSplash: { covered: jest.fn() } }));
 
 function renderHost(tapToDismiss: boolean) {
   const appPressed = jest.fn();
@@ -104,6 +107,24 @@ describe('LoadingOverlayHost', () => {
     advance(300);
     expect(screen.queryByText('first')).toBeNull();
     expect(screen.getByText('second')).toBeOnTheScreen();
+  });
+
+  it('tells the launch splash it is covered only once the view has faded in completely', () => {
+    const splashCovered = jest.mocked(launchSplash.covered);
+    splashCovered.mockClear();
+    renderHost(false);
+    act(() => loadingOverlay.show(() => <Text>launch image</Text>));
+    advance(0);
+    // The view is in place but still transparent: the splash must stay.
+    expect(overlayOpacity()).toBe(0);
+    expect(splashCovered).not.toHaveBeenCalled();
+    // The fade reports its end (the jest preset's native animation ends after one frame).
+    advance(300);
+    expect(splashCovered).toHaveBeenCalledTimes(1);
+
+    act(() => loadingOverlay.hide());
+    advance(400);
+    expect(splashCovered).toHaveBeenCalledTimes(1);
   });
 
   it('shows nothing when asked while no host is mounted', () => {

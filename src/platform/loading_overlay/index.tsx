@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DialogHost } from '../dialog';
+import { launchSplash } from '../launch_splash';
 import { FadingView } from '../transition';
 import { useObservable } from '../use_observable';
 import { FADE_MS, LoadingOverlayModel, type OverlayEntry } from './overlay_model';
@@ -10,6 +11,7 @@ import type { LoadingOverlay } from './types';
 export type { LoadingOverlay } from './types';
 
 const model = new LoadingOverlayModel();
+const splashCovered = () => launchSplash.covered();
 
 /** The app's one loading overlay; a `LoadingOverlayHost` must be mounted for it to show. */
 export const loadingOverlay: LoadingOverlay = model;
@@ -55,6 +57,8 @@ function OverlayLayer({ entry, onTap }: { entry: OverlayEntry; onTap?: () => voi
       testID="loading-overlay"
       visible={!entry.hidden}
       duration={FADE_MS}
+      // The platform's launch picture stays over the app until a view covers it completely.
+      onShown={splashCovered}
       style={styles.layer}
       // Takes every touch that lands on the overlay, so none reaches the app beneath.
       onStartShouldSetResponder={() => true}

@@ -23,7 +23,7 @@ export function SizingView({ width, duration, style, ...props }: SizingViewProps
   return <Animated.View {...props} style={[style, { width: animatedWidth }]} />;
 }
 
-export function FadingView({ visible, duration, style, ...props }: FadingViewProps) {
+export function FadingView({ visible, duration, onShown, style, ...props }: FadingViewProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -31,8 +31,10 @@ export function FadingView({ visible, duration, style, ...props }: FadingViewPro
       duration,
       useNativeDriver: true,
     });
-    fade.start();
+    fade.start(({ finished }) => {
+      if (finished && visible) onShown?.();
+    });
     return () => fade.stop();
-  }, [visible, duration, opacity]);
+  }, [visible, duration, opacity, onShown]);
   return <Animated.View {...props} style={[style, { opacity }]} />;
 }

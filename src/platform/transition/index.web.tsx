@@ -36,7 +36,7 @@ export function SizingView({ width, duration, style, ...props }: SizingViewProps
   return <View {...props} style={[style, { width }, transition('width', duration, EASE_OUT)]} />;
 }
 
-export function FadingView({ visible, duration, style, ...props }: FadingViewProps) {
+export function FadingView({ visible, duration, onShown, style, ...props }: FadingViewProps) {
   // The first frame is drawn transparent, so the fade-in has a start to run from.
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
@@ -45,6 +45,18 @@ export function FadingView({ visible, duration, style, ...props }: FadingViewPro
     });
     return () => cancelAnimationFrame(frame);
   }, []);
+  useEffect(() => {
+    if (!drawn || !visible || !onShown) return;
+    // The CSS transition starts with the frame that draws full opacity and ends `duration` later.
+    let frame = 0;
+    const timer = setTimeout(() => {
+      frame = requestAnimationFrame(() => onShown());
+    }, duration);
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
+  }, [drawn, visible, duration, onShown]);
   return (
     <View
       {...props}

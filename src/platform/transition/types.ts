@@ -24,4 +24,6 @@ export interface FadingViewProps extends ViewProps {
   visible: boolean;
   /** Milliseconds of each fade. */
   duration: number;
+  /** Called once a fade-in has reached full opacity. */
+  onShown?: () => void;
 }

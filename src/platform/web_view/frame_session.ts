@@ -1,3 +1,4 @@
+import { schemeOf } from '@/platform/address';
 import { describeError, log } from '@/platform/log';
 
 import { originOf, parseBridgeMessage, replyScript, toJson } from './bridge_protocol';
@@ -92,7 +93,7 @@ export class FrameSession implements WebViewHandle {
   loadUrl(url: string): void {
     if (this.released) return;
     // A javascript: address would run in whatever the frame shows, the app's own origin included.
-    if (/^[\s\u0000-\u001f]*javascript:/i.test(url)) {
+    if (schemeOf(url) === 'javascript') {
       log('web view: a javascript: address is not loaded into the frame');
       return;
     }
