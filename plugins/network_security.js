@@ -2,14 +2,13 @@ const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/c
 const fs = require('fs');
 const path = require('path');
 
-/** The address service's base when EXPO_PUBLIC_ADDRESS_SERVICE_BASE is not set (src/config.ts). */
-const DEFAULT_SERVICE_BASE = 'https://api.zodur.example';
-
-/** The host of the address service this build asks, or null when it is not an https address. */
+/**
+ * The host of the address service this build asks when it is an https address; null for the
+ * plain-http loopback service of local test builds (plugins/build_settings.js refuses the rest).
+ */
 function serviceHost() {
-  const base = process.env.EXPO_PUBLIC_ADDRESS_SERVICE_BASE || DEFAULT_SERVICE_BASE;
   try {
-    const url = new URL(base);
+    const url = new URL(process.env.EXPO_PUBLIC_ADDRESS_SERVICE_BASE ?? '');
     return url.protocol === 'https:' && url.hostname !== '' ? url.hostname : null;
   } catch {
     return null;
@@ -40,11 +39,6 @@ function withNetworkSecurityConfig(config) {
     'android',
     async (config) => {
       const host = serviceHost();
-      if (host === null) {
-        console.warn(
-          'network security: the address service base is not an https address; no host is limited to https',
-        );
-      }
       const folder = path.join(config.modRequest.platformProjectRoot, 'app/src/main/res/xml');
       await fs.promises.mkdir(folder, { recursive: true });
       await fs.promises.writeFile(

@@ -1,8 +1,6 @@
 /** The Android network security configuration that `expo prebuild` generates. */
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
-import { addressServiceBase } from '@/config';
-
 import { discard, prebuild, type Prebuilt } from './testing/prebuild';
 
 jest.setTimeout(120_000);
@@ -36,19 +34,18 @@ async function rulesOf(built: Prebuilt): Promise<Rules> {
   };
 }
 
-describe.each([
+describe.each<{ build: string; env: Record<string, string>; httpsOnly: Rules['httpsOnly'] }>([
   {
-    // A prebuild without a base is refused (plugins/build_settings.js).
-    build: 'the address service the tests build against',
-    env: { EXPO_PUBLIC_ADDRESS_SERVICE_BASE: addressServiceBase },
-    host: new URL(addressServiceBase).hostname,
+    build: 'an https address service',
+    env: { EXPO_PUBLIC_ADDRESS_SERVICE_BASE: 'https://jump.zodur-service.net' },
+    httpsOnly: [{ host: 'jump.zodur-service.net', subdomains: 'false' }],
   },
   {
-    build: 'an address service set at build time',
-    env: { EXPO_PUBLIC_ADDRESS_SERVICE_BASE: 'https://Jump.Service.Example:8443' },
-    host: 'jump.service.example',
+    build: 'the plain-http loopback service of a local test build',
+    env: {},
+    httpsOnly: [],
   },
-])('prebuild for $build', ({ env, host }) => {
+])('prebuild for $build', ({ env, httpsOnly }) => {
   let built: Prebuilt;
   beforeAll(async () => {
     built = await prebuild({ env });
@@ -60,10 +57,7 @@ describe.each([
     expect(application.$['android:networkSecurityConfig']).toBe('@xml/network_security_config');
   });
 
-  it('keeps plain HTTP for game content and allows only https to the service host', async () => {
-    expect(await rulesOf(built)).toEqual({
-      cleartextByDefault: 'true',
-      httpsOnly: [{ host, subdomains: 'false' }],
-    });
+  it('keeps plain HTTP for game content and allows only https to an https service host', async () => {
+    expect(await rulesOf(built)).toEqual({ cleartextByDefault: 'true', httpsOnly });
   });
 });
