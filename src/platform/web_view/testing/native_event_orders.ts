@@ -12,8 +12,8 @@
  *   script (RNCWebView.callInjectedJavaScript) and then sends the load end (emitFinishEvent).
  * - RNCWebViewClient.shouldOverrideUrlLoading asks through the messaging module
  *   (RNCWebView.dispatchDirectShouldStartLoadWithRequest), and RNCWebView.onMessage posts each
- *   message to the messaging module too (dispatchDirectMessage): both overtake the load events,
- *   which wait in the view's event queue. goBack, goForward and reload ask nothing.
+ *   message to the messaging module too (dispatchDirectMessage): both can overtake the load
+ *   events, which wait in the view's event queue. goBack, goForward and reload ask nothing.
  * - RNCWebView.createRNCWebViewBridge names the sending frame's origin (web message listener) or,
  *   without WEB_MESSAGE_LISTENER, the top document's address (RNCWebViewBridge.postMessage,
  *   webView.getUrl()).
