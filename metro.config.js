@@ -1,6 +1,6 @@
-// Metro for phones and the browser build: modules are required where first used instead of all
-// at start; the browser build gets lighter stand-ins for a few react-native-web modules and the
-// early address request that index.html loads.
+// Metro for phones and the browser build: on phones modules are required where first used
+// instead of all at start; the browser build gets lighter stand-ins for a few react-native-web
+// modules and the early address request that index.html loads.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -12,10 +12,13 @@ const {
 
 const config = getDefaultConfig(__dirname);
 
+// Phones only: in the browser build inline requires move the launch overlay's picture a frame or
+// more behind the page's own, which the first-frames browser test catches at 412×915.
 const defaultTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = (await defaultTransformOptions?.(...args)) ?? {};
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const defaults = (await defaultTransformOptions?.(entryPoints, options, getDependencies)) ?? {};
+  const inlineRequires = options.platform !== 'web';
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires } };
 };
 
 // Browser stand-ins for react-native-web modules that weigh much more than the little of them the

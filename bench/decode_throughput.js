@@ -31,6 +31,7 @@ const MESSAGES = EVENTS.flatMap((message, i) =>
     JSON.stringify({
       gameBridge: 'call',
       secret: SECRET,
+      doc: 'd0c5',
       id: `d0c5:${i * 2 + form + 1}`,
       name: 'clickEvent',
       args: [first],
@@ -93,7 +94,7 @@ function measure() {
 
   let dropped = 0;
   const app = (text) => {
-    const message = parseBridgeMessage(text, SECRET);
+    const message = parseBridgeMessage(text, [SECRET]);
     if (message.kind !== 'call') {
       dropped += 1;
       return;

@@ -17,9 +17,10 @@ function isLoopback(hostname) {
 
 /**
  * What is wrong with an address-service base, or null when it is usable: an https origin, or an
- * http one on a loopback host (the demo and the tests run their service there).
+ * http one on a loopback host (the demo and the tests run their service there). A placeholder is
+ * refused only in a release (a bundle that ships); native projects can be generated with one.
  */
-function addressServiceBaseProblem(value) {
+function addressServiceBaseProblem(value, { release = false } = {}) {
   if (value === undefined || value === '') {
     return (
       `${ADDRESS_SERVICE_BASE} is not set. Set it to the address service's https base address ` +
@@ -37,10 +38,10 @@ function addressServiceBaseProblem(value) {
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
     return `${ADDRESS_SERVICE_BASE} must be an https address (plain http only on a loopback host), not "${value}".`;
   }
-  if (url.origin !== value) {
+  if (url.origin !== value.toLowerCase()) {
     return `${ADDRESS_SERVICE_BASE} must be only scheme and host, written as "${url.origin}", not "${value}".`;
   }
-  if (RESERVED_TOP_LEVEL.includes(url.hostname.split('.').pop())) {
+  if (release && RESERVED_TOP_LEVEL.includes(url.hostname.split('.').pop())) {
     return `${ADDRESS_SERVICE_BASE} is a placeholder that never resolves: "${value}". Set the address service's own base address.`;
   }
   return null;
@@ -65,16 +66,18 @@ function failingMod(platform, message) {
 }
 
 /**
- * Refuses a build whose settings are wrong. A bad value fails every command; a missing base fails
- * a production export or bundle (NODE_ENV is production there) and every prebuild, while a
- * development server or a check of the project still starts without it.
+ * Refuses a build whose settings are wrong. A bad value fails every command; a missing base, or a
+ * placeholder, fails a release: a production export or bundle (NODE_ENV is production there). A
+ * missing base also fails every prebuild, while a development server or a check of the project
+ * still starts without it.
  */
 function withBuildSettings(config) {
   selfUpdateEnabled(process.env);
   const base = process.env.EXPO_PUBLIC_ADDRESS_SERVICE_BASE;
-  const problem = addressServiceBaseProblem(base);
+  const release = process.env.NODE_ENV === 'production';
+  const problem = addressServiceBaseProblem(base, { release });
   if (problem === null) return config;
-  if ((base ?? '') !== '' || process.env.NODE_ENV === 'production') throw new Error(problem);
+  if ((base ?? '') !== '' || release) throw new Error(problem);
   config = failingMod('android', problem)(config);
   return failingMod('ios', problem)(config);
 }

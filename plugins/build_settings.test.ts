@@ -15,6 +15,7 @@ describe('address-service base', () => {
   it.each([
     'https://service.zodur.com',
     'https://service.zodur.com:8443',
+    'https://Service.Zodur.com',
     'http://127.0.0.1:8090',
     'http://127.0.0.2',
     'http://localhost:8090',
@@ -34,12 +35,18 @@ describe('address-service base', () => {
     ['https://service.zodur.com/', 'written as "https://service.zodur.com"'],
     ['https://service.zodur.com/api', 'must be only scheme and host'],
     ['https://user@service.zodur.com', 'must be only scheme and host'],
-    ['https://Service.Zodur.com', 'written as "https://service.zodur.com"'],
-    ['https://api.zodur.example', 'is a placeholder'],
-    ['https://zodur.invalid', 'is a placeholder'],
+    ['https://service.zodur.com:443', 'written as "https://service.zodur.com"'],
   ])('refuses %p: %s', (base, problem) => {
     expect(addressServiceBaseProblem(base)).toContain(problem);
   });
+
+  it.each(['https://api.zodur.example', 'https://zodur.invalid'])(
+    'refuses the placeholder %s in a release only',
+    (base) => {
+      expect(addressServiceBaseProblem(base, { release: true })).toContain('is a placeholder');
+      expect(addressServiceBaseProblem(base)).toBeNull();
+    },
+  );
 });
 
 describe('self-update setting', () => {
@@ -74,23 +81,26 @@ describe('builds with a wrong setting', () => {
     await expect(prebuild({ env })).rejects.toThrow(message);
   });
 
+  const webExport = (out: string) => ['export', '--platform', 'web', '--output-dir', out];
+  const androidBundle = (out: string) => [
+    ...['export:embed', '--platform', 'android', '--dev', 'false'],
+    ...['--bundle-output', path.join(out, 'index.android.bundle'), '--assets-dest', out],
+  ];
+  const unsetBase = ['-u', 'EXPO_PUBLIC_ADDRESS_SERVICE_BASE'];
+  const placeholderBase = ['EXPO_PUBLIC_ADDRESS_SERVICE_BASE=https://api.zodur.example'];
+
   it.each([
-    ['the web export', (out: string) => ['export', '--platform', 'web', '--output-dir', out]],
-    [
-      "the Android release build's bundle step",
-      (out: string) => [
-        ...['export:embed', '--platform', 'android', '--dev', 'false'],
-        ...['--bundle-output', path.join(out, 'index.android.bundle'), '--assets-dest', out],
-      ],
-    ],
-  ])('fail %s without a base, with the message', (_case, command) => {
+    ['the web export without a base', unsetBase, webExport, NOT_SET],
+    ["the Android release build's bundle step without a base", unsetBase, androidBundle, NOT_SET],
+    ['the web export with the placeholder base', placeholderBase, webExport, 'is a placeholder'],
+  ])('fail %s, with the message', (_case, base, command, message) => {
     const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zodur-export-'));
     try {
-      // As a shell without the variable runs it; both set NODE_ENV to production themselves.
+      // As a shell runs it; both commands set NODE_ENV to production themselves.
       const run = spawnSync(
         'env',
         [
-          ...['-u', 'EXPO_PUBLIC_ADDRESS_SERVICE_BASE', '-u', 'NODE_ENV', process.execPath],
+          ...['-u', 'NODE_ENV', ...base, process.execPath],
           ...[require.resolve('expo/bin/cli'), ...command(outDir)],
         ],
         {
@@ -101,7 +111,7 @@ describe('builds with a wrong setting', () => {
         },
       );
       expect(run.status).not.toBe(0);
-      expect(`${run.stdout}${run.stderr}`).toContain(NOT_SET);
+      expect(`${run.stdout}${run.stderr}`).toContain(message);
       expect(fs.readdirSync(outDir)).toEqual([]);
     } finally {
       fs.rmSync(outDir, { recursive: true, force: true });

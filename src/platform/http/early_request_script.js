@@ -21,11 +21,16 @@ function earlyRequest(url) {
   const request = painted.then(() => fetch(url, { method: 'GET', redirect: 'follow' }));
   // A failure belongs to the app, which logs it when it takes the request.
   request.catch(() => {});
+  // The paint is in the timeline before observers hear of it, which can be much later while
+  // the bundle keeps the page busy.
+  const paintedAlready = () =>
+    window.performance?.getEntriesByName?.('first-contentful-paint').length > 0;
   let taken = false;
   window.earlyAddressRequest = {
     take(wanted) {
       if (taken || wanted !== url) return null;
       taken = true;
+      if (paintedAlready()) send();
       return request;
     },
   };

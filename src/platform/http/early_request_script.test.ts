@@ -23,6 +23,7 @@ function fakePage({ search = '', paintTimings = true } = {}) {
     }
     observe() {}
   }
+  const timeline: string[] = [];
   const fetchMock = jest.fn(async () => ({ status: 200 }) as unknown as Response);
   // In a page the window is the global object, where the app's client looks for the request.
   Object.assign(globalThis, {
@@ -34,8 +35,13 @@ function fakePage({ search = '', paintTimings = true } = {}) {
     },
     document: { images },
     fetch: fetchMock,
+    performance: {
+      getEntriesByName: (name: string) => timeline.filter((entry) => entry === name),
+    },
   });
   return {
+    /** The browser records a paint whose observers have not been told yet. */
+    record: (name: string) => timeline.push(name),
     images,
     fetchMock,
     paint(name: string) {
@@ -88,6 +94,7 @@ describe('earlyRequest', () => {
     'addEventListener',
     'document',
     'fetch',
+    'performance',
     'earlyAddressRequest',
   ];
   const global = globalThis as Record<string, unknown>;
@@ -122,6 +129,22 @@ describe('earlyRequest', () => {
     expect(page.fetchMock).not.toHaveBeenCalled();
     page.paint('first-contentful-paint');
     await expect(taken).resolves.toEqual({ status: 200 });
+  });
+
+  it('sends when taken once the paint is recorded, before its observers are told', async () => {
+    const page = fakePage();
+    earlyRequest(URL_OF_BUILD);
+    page.record('first-paint');
+    takeEarlyRequest(URL_OF_BUILD);
+    await flush();
+    expect(page.fetchMock).not.toHaveBeenCalled();
+
+    const again = fakePage();
+    earlyRequest(URL_OF_BUILD);
+    again.record('first-contentful-paint');
+    takeEarlyRequest(URL_OF_BUILD);
+    await flush();
+    expect(again.fetchMock).toHaveBeenCalledTimes(1);
   });
 
   it.each(['?viewer=https://a.example/', '?viewer=', '?x=1&viewer=a'])(

@@ -13,11 +13,10 @@ import type {
 
 import { describeError, log } from '@/platform/log';
 
-import { originOf } from './bridge_protocol';
 import { bridgeScript } from './bridge_script';
 import { makeBridgeSecret } from './bridge_secret';
 import { consoleLinesFromScript, consoleProps } from './console_props';
-import { hostOfOrigin } from './game_page_guard';
+import { hostsOfAddress } from './game_page_guard';
 import { optionProps } from './option_props';
 import { permissionProps } from './permission_props';
 import type {
@@ -96,7 +95,7 @@ function createView(
   let props = initialProps;
   let webView: WebView | null = null;
   let reported = false;
-  const initialHosts = new Set([initialProps.initialUrl].map(originOf).flatMap(hostsOf));
+  const initialHosts = hostsOfAddress(initialProps.initialUrl);
   const call = (name: string, run: () => void) => {
     try {
       run();
@@ -208,10 +207,6 @@ interface PatchedMessageFields {
 
 function scriptFor(secret: string | null): string | undefined {
   return secret === null ? undefined : bridgeScript(secret);
-}
-
-function hostsOf(origin: string | null): string[] {
-  return origin === null ? [] : [hostOfOrigin(origin)];
 }
 
 // iOS says whether a navigation is the top frame's; Android says nothing, unless patched.
