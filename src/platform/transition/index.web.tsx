@@ -52,6 +52,11 @@ export function FadingView({ visible, duration, onShown, style, ...props }: Fadi
     // is still part of the way through.
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;
+    if (typeof node.getAnimations !== 'function') {
+      // A browser without the animation interface: the transition's nominal end.
+      const timer = setTimeout(() => onShown(), duration);
+      return () => clearTimeout(timer);
+    }
     let current = true;
     // getAnimations brings the styles up to date first, so the new transition is among them.
     Promise.all(node.getAnimations().map((animation) => animation.finished)).then(
@@ -63,7 +68,7 @@ export function FadingView({ visible, duration, onShown, style, ...props }: Fadi
     return () => {
       current = false;
     };
-  }, [drawn, visible, onShown]);
+  }, [drawn, visible, duration, onShown]);
   return (
     <View
       {...props}
