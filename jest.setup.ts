@@ -60,3 +60,6 @@ jest.mock('expo-crypto', () => ({
     require('crypto').getRandomValues(array),
   ),
 }));
+
+// The build-time setting as the tests build the app; babel-preset-expo inlines it only in bundles.
+process.env.EXPO_PUBLIC_ADDRESS_SERVICE_BASE = 'https://api.zodur.example';

@@ -1,21 +1,25 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, statSync } from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { jumpAnswer, startAddressService } from './address_service.mjs';
 import { startAppServer } from './app_server.mjs';
-import { startSampleSite } from './sample_site.mjs';
+import { startFolderSite } from './folder_site.mjs';
+import { listen, closeServer } from './http_util.mjs';
+import { SITE_HOSTS, startSampleSite } from './sample_site.mjs';
 
 export { jumpAnswer, startAddressService } from './address_service.mjs';
 export { startAppServer } from './app_server.mjs';
+export { startFolderSite } from './folder_site.mjs';
 export { startSampleSite } from './sample_site.mjs';
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const USAGE =
-  'usage: npm run demo -- [--version N] [--download-url URL] [--port N] [--service-port N] [--site-port N] [--no-build]';
+  'usage: npm run demo -- [--jump URL,URL] [--site DIR] [--version N] [--download-url URL] [--port N] [--service-port N] [--site-port N] [--no-build]';
 
 export const DEFAULTS = {
   port: 8080,
@@ -23,6 +27,10 @@ export const DEFAULTS = {
   sitePort: 8100,
   version: '6',
   downloadUrl: null,
+  /** The jump list the address service answers with; null: the site's own pages. */
+  jump: null,
+  /** A folder served on the game hosts in place of the sample site; null: the sample site. */
+  siteDir: null,
   build: true,
 };
 
@@ -40,7 +48,7 @@ export function parseDemoArgs(argv) {
     const [name, inline] =
       flag.startsWith('--') && flag.includes('=') ? flag.split(/=(.*)/s) : [flag, undefined];
     const value = inline ?? argv[++i];
-    if (!(name in ports) && name !== '--version' && name !== '--download-url') {
+    if (!(name in ports) && !['--version', '--download-url', '--jump', '--site'].includes(name)) {
       throw new UsageError(`unknown flag ${JSON.stringify(flag)}`);
     }
     if (value === undefined || value === '' || (inline === undefined && value.startsWith('--'))) {
@@ -53,11 +61,45 @@ export function parseDemoArgs(argv) {
       options[ports[name]] = Number(value);
     } else if (name === '--version') {
       options.version = value;
+    } else if (name === '--jump') {
+      options.jump = parseJumpList(value);
+    } else if (name === '--site') {
+      options.siteDir = siteFolder(value);
     } else {
       options.downloadUrl = value;
     }
   }
   return options;
+}
+
+/** `--jump URL,URL`: the addresses, each an http or https address. */
+function parseJumpList(value) {
+  const links = value.split(',').map((link) => link.trim());
+  for (const link of links) {
+    let url = null;
+    try {
+      url = new URL(link);
+    } catch {
+      // reported below
+    }
+    if (url === null || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+      throw new UsageError(`--jump needs http or https addresses, not ${JSON.stringify(link)}`);
+    }
+  }
+  return links;
+}
+
+/** `--site DIR`: the folder, made absolute; it must exist. */
+function siteFolder(value) {
+  const folder = path.resolve(value);
+  let isFolder = false;
+  try {
+    isFolder = statSync(folder).isDirectory();
+  } catch {
+    // reported below
+  }
+  if (!isFolder) throw new UsageError(`--site needs a folder, and ${value} is none`);
+  return folder;
 }
 
 export class UsageError extends Error {
@@ -71,6 +113,28 @@ export class UsageError extends Error {
 export function demoJumpList(site) {
   const [first, second] = site.origins;
   return [`${first}/`, `${second}/`, `${first}/second.html`];
+}
+
+/**
+ * Fails with a readable message when a port the demo needs is taken, before anything is built:
+ * the app and the address service on 127.0.0.1, the site on each game host.
+ */
+export async function checkPortsFree({ port, servicePort, sitePort }) {
+  const needed = [
+    ['127.0.0.1', port, '--port'],
+    ['127.0.0.1', servicePort, '--service-port'],
+    ...SITE_HOSTS.map((host) => [host, sitePort, '--site-port']),
+  ];
+  for (const [host, wanted, flag] of needed) {
+    const server = http.createServer();
+    try {
+      await listen(server, host, wanted);
+    } catch (error) {
+      const reason = error.code === 'EADDRINUSE' ? 'is in use' : `cannot be used (${error.code})`;
+      throw new Error(`port ${wanted} on ${host} ${reason}; choose another with ${flag} N`);
+    }
+    await closeServer(server);
+  }
 }
 
 /**
@@ -131,6 +195,8 @@ export async function startDemoServers({
   sitePort = DEFAULTS.sitePort,
   version = DEFAULTS.version,
   downloadUrl = DEFAULTS.downloadUrl,
+  jump = DEFAULTS.jump,
+  siteDir = DEFAULTS.siteDir,
   distDir = path.join(REPO_ROOT, 'dist'),
   answer,
   log = () => {},
@@ -138,12 +204,16 @@ export async function startDemoServers({
   const appOrigin = `http://127.0.0.1:${port}`;
   const started = [];
   try {
-    const site = await startSampleSite({ port: sitePort, appOrigins: [appOrigin] });
+    const site =
+      siteDir === null
+        ? await startSampleSite({ port: sitePort, appOrigins: [appOrigin] })
+        : await startFolderSite({ port: sitePort, root: siteDir });
     started.push(site);
+    const jumpList = jump ?? (siteDir === null ? demoJumpList(site) : site.pages);
     const service = await startAddressService({
       port: servicePort,
       allowOrigin: appOrigin,
-      answer: answer ?? jumpAnswer({ jump: demoJumpList(site), version, downloadUrl }),
+      answer: answer ?? jumpAnswer({ jump: jumpList, version, downloadUrl }),
       log,
     });
     started.push(service);
@@ -153,6 +223,7 @@ export async function startDemoServers({
       app,
       service,
       site,
+      jump: jumpList,
       close: () => Promise.all(started.map((server) => server.close())),
     };
   } catch (error) {

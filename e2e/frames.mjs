@@ -87,3 +87,18 @@ export function compareFrames(page, frames, reference) {
     { frames, reference },
   );
 }
+
+/** The [r, g, b] colours of a PNG (base64) at the given points, read in `page`'s canvas. */
+export function colorsAt(page, png, points) {
+  return page.evaluate(
+    async ({ png, points }) => {
+      const blob = await (await fetch(`data:image/png;base64,${png}`)).blob();
+      const bitmap = await createImageBitmap(blob);
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      context.drawImage(bitmap, 0, 0);
+      return points.map(([x, y]) => [...context.getImageData(x, y, 1, 1).data.slice(0, 3)]);
+    },
+    { png, points },
+  );
+}

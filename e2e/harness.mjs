@@ -59,12 +59,14 @@ export async function startSuite({ browserOptions } = {}) {
   const browser = await launchBrowser(browserOptions);
   const contexts = [];
 
-  async function open(query = '', { answer = defaultAnswer(), beforeStart } = {}) {
+  /** `device` adds to or overrides the browser context's options (viewport, hasTouch, ...). */
+  async function open(query = '', { answer = defaultAnswer(), beforeStart, device = {} } = {}) {
     servers.service.setAnswer(answer);
     servers.service.requests.length = 0;
     const context = await browser.newContext({
       viewport: { width: 360, height: 690 },
       deviceScaleFactor: 1,
+      ...device,
     });
     contexts.push(context);
     const page = await context.newPage();

@@ -1,4 +1,9 @@
-import { flutterPostMessageArgument, normaliseOrigins, parseBaseInfo } from './page_client';
+import {
+  callApp,
+  flutterPostMessageArgument,
+  normaliseOrigins,
+  parseBaseInfo,
+} from './page_client';
 
 const INNER = { schemeParam: 'abc', appVersion: '6', isCocos: '1' };
 
@@ -54,5 +59,35 @@ describe('normaliseOrigins', () => {
         'http://127.0.0.1:8080',
       ]),
     ).toEqual(['http://127.0.0.1:8080', 'https://play.example.com']);
+  });
+});
+
+describe('callApp in the phone web view', () => {
+  const phone = window as unknown as Record<string, unknown>;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    phone.ReactNativeWebView = { postMessage: jest.fn() };
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    delete phone.ReactNativeWebView;
+    delete phone.gameBridge;
+  });
+
+  it('waits for a bridge that the web view injects after the page’s first scripts', async () => {
+    const callHandler = jest.fn(async () => null);
+    const answer = callApp('getBaseInfo');
+    await jest.advanceTimersByTimeAsync(400);
+    phone.gameBridge = { callHandler };
+    await jest.advanceTimersByTimeAsync(100);
+    await expect(answer).resolves.toBeNull();
+    expect(callHandler).toHaveBeenCalledWith('clickEvent', { event: 'getBaseInfo' });
+  });
+
+  it('fails, rather than waiting for ever, when no bridge comes', async () => {
+    const answer = callApp('reload');
+    const failed = expect(answer).rejects.toThrow('the app gave this page no bridge');
+    await jest.advanceTimersByTimeAsync(3000);
+    await failed;
   });
 });

@@ -103,10 +103,11 @@ const documentKey = Math.random().toString(36).slice(2);
 
 // Captured when the client loads: script that replaces them later never sees a message text.
 const stringify = JSON.stringify;
+const apply = Reflect.apply;
 const parentPostMessage =
   typeof window === 'undefined' ? undefined : (window.parent as Window | undefined)?.postMessage;
 const postToParent = (data: string | Record<string, Json>, origin: string) => {
-  if (parentPostMessage) Reflect.apply(parentPostMessage, window.parent, [data, origin]);
+  if (parentPostMessage) apply(parentPostMessage, window.parent, [data, origin]);
 };
 
 /** The browser transport: one per page. */

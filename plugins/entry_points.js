@@ -1,6 +1,8 @@
 const {
   AndroidConfig,
+  withAndroidColors,
   withAndroidManifest,
+  withAndroidStyles,
   withDangerousMod,
   withMainActivity,
 } = require('expo/config-plugins');
@@ -9,6 +11,10 @@ const path = require('path');
 
 /** The activity that shows the address viewer; the host puts its address in the "arguments" extra. */
 const VIEWER_ACTIVITY = 'AddressViewerActivity';
+/** The viewer's window theme and its background colour (the launch colour). */
+const VIEWER_THEME = 'Theme.App.AddressViewer';
+const VIEWER_BACKGROUND = 'addressViewerBackground';
+const VIEWER_BACKGROUND_VALUE = '#212b51';
 
 /** The launcher activity starts the game shell, registered from JS as "main1". */
 function withGameShellLauncher(config) {
@@ -93,10 +99,33 @@ function withViewerActivityEntry(config) {
       $: {
         'android:name': name,
         'android:exported': 'false',
-        'android:theme': '@style/AppTheme',
+        'android:theme': `@style/${VIEWER_THEME}`,
         'android:configChanges': mainActivity.$['android:configChanges'],
         'android:windowSoftInputMode': 'adjustResize',
       },
+    });
+    return config;
+  });
+}
+
+/**
+ * The viewer's close bar is transparent with a white cross; the window beneath it is dark, so
+ * the cross stands on dark ground over any page.
+ */
+function withViewerTheme(config) {
+  config = withAndroidColors(config, (config) => {
+    config.modResults = AndroidConfig.Colors.assignColorValue(config.modResults, {
+      name: VIEWER_BACKGROUND,
+      value: VIEWER_BACKGROUND_VALUE,
+    });
+    return config;
+  });
+  return withAndroidStyles(config, (config) => {
+    config.modResults = AndroidConfig.Styles.assignStylesValue(config.modResults, {
+      add: true,
+      parent: { name: VIEWER_THEME, parent: 'AppTheme' },
+      name: 'android:windowBackground',
+      value: `@color/${VIEWER_BACKGROUND}`,
     });
     return config;
   });
@@ -106,6 +135,7 @@ function withViewerActivityEntry(config) {
 function withEntryPoints(config) {
   config = withGameShellLauncher(config);
   config = withViewerActivitySource(config);
+  config = withViewerTheme(config);
   return withViewerActivityEntry(config);
 }
 

@@ -1,4 +1,4 @@
-const { AndroidConfig, withAndroidManifest, withAndroidStyles } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 /**
  * The launcher activity asks for portrait in its manifest entry, so the frames before JS runs are
@@ -13,25 +13,8 @@ function withPortraitLauncher(config) {
   });
 }
 
-/**
- * The template's splash theme draws @drawable/splashscreen_logo, which only expo-splash-screen
- * provides; without it resource linking fails. The app's background colour is the first frame
- * instead (the launch image that JS shows has the same background).
- */
-function withPlainSplashBackground(config) {
-  return withAndroidStyles(config, (config) => {
-    config.modResults = AndroidConfig.Styles.assignStylesValue(config.modResults, {
-      add: true,
-      parent: { name: 'Theme.App.SplashScreen', parent: 'AppTheme' },
-      name: 'android:windowBackground',
-      value: '@color/activityBackground',
-    });
-    return config;
-  });
-}
-
 function withFirstFramePortrait(config) {
-  return withPlainSplashBackground(withPortraitLauncher(config));
+  return withPortraitLauncher(config);
 }
 
 module.exports = { withFirstFramePortrait };

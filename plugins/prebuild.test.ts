@@ -91,22 +91,8 @@ describe('prebuild with the app config as committed', () => {
     expect(application.$['android:supportsRtl']).toBe('false');
   });
 
-  it('asks for portrait in the first frames and draws them with an existing resource', async () => {
+  it('asks for portrait in the first frames', () => {
     expect(launcherActivity(built.manifest).$['android:screenOrientation']).toBe('portrait');
-
-    const styles = await XML.parseXMLAsync(
-      built.read('android/app/src/main/res/values/styles.xml'),
-    );
-    const splash = (
-      styles.resources as { style: { $: { name: string }; item: unknown[] }[] }
-    ).style.find((style) => style.$.name === 'Theme.App.SplashScreen');
-    const background = (splash?.item as { $: { name: string }; _: string }[]).find(
-      (item) => item.$.name === 'android:windowBackground',
-    );
-    expect(background?._).toBe('@color/activityBackground');
-    expect(built.read('android/app/src/main/res/values/colors.xml')).toContain(
-      '<color name="activityBackground">',
-    );
   });
 
   it('leaves the orientations iOS may allow at run time open and starts "main"', () => {

@@ -1,24 +1,31 @@
+const { withAndroidHardening } = require('./android_hardening');
+const { withBuildSettings } = require('./build_settings');
 const { withEntryPoints } = require('./entry_points');
 const { withFirstFramePortrait } = require('./first_frame_portrait');
 const { withGameScreen } = require('./game_screen');
 const { withInstallerAccess } = require('./installer_access');
 const { withLinkQueries } = require('./link_queries');
+const { withNetworkSecurityConfig } = require('./network_security');
 const { withPageContentManifest } = require('./page_content_manifest');
 const { withWebMediaAccess } = require('./web_media_access');
 
 /**
  * What the native projects need for the game shell: entry points, first-frame orientation, the
- * installer's permission and file sharing, camera and microphone for game pages, plain-HTTP page content, and the game
- * screen named for "toGameActivity".
+ * installer's permission and file sharing, camera and microphone for game pages, plain-HTTP page
+ * content limited by a network security configuration, the link queries for other apps, and the game screen named for "toGameActivity".
+ * Also refuses wrong build settings and closes what the Android template leaves open.
  * Options: { gameActivity?: string, gameViewController?: string }.
  */
 function withZodurHost(config, options = {}) {
+  config = withBuildSettings(config);
   config = withEntryPoints(config);
   config = withFirstFramePortrait(config);
   config = withInstallerAccess(config);
   config = withWebMediaAccess(config);
   config = withPageContentManifest(config);
   config = withLinkQueries(config);
+  config = withAndroidHardening(config);
+  config = withNetworkSecurityConfig(config);
   return withGameScreen(config, options);
 }
 

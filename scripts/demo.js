@@ -16,6 +16,8 @@ async function main() {
     process.exit(error.message === demo.USAGE ? 0 : 2);
   }
 
+  // A taken port fails now, not after the build.
+  await demo.checkPortsFree(options);
   const serviceBase = `http://127.0.0.1:${options.servicePort}`;
   if (options.build) {
     console.log(`Building the web app (address service ${serviceBase}) ...`);
@@ -28,7 +30,12 @@ async function main() {
     `Address service  ${service.url}/jumpaddress/3 (version ${options.version}` +
       `${options.downloadUrl === null ? ', no download link' : `, download ${options.downloadUrl}`})`,
   );
-  console.log(`Sample game site ${site.origins.join(' and ')}`);
+  console.log(
+    options.siteDir === null
+      ? `Sample game site ${site.origins.join(' and ')}`
+      : `Your site        ${options.siteDir} on ${site.origins.join(' and ')}, page client at /page_client.js`,
+  );
+  console.log(`Jump list        ${servers.jump.join(', ')}`);
   console.log('');
   console.log(`Open the app:    ${app.url}`);
   console.log(`  as Android:    ${app.url}?platform=android`);

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 /**
- * Draws the app's image assets (assets/*.png): the launch image and the five panel icons.
+ * Draws the app's image assets (assets/*.png): the launch image, the five panel icons and the app
+ * icons made from the launch image's mark.
  * No dependencies: shapes are signed distance fields with one pixel of anti-aliasing, and the
  * PNG files are written with zlib and a CRC32 of our own. Run with `npm run assets`.
  */
@@ -314,30 +315,72 @@ function switchLink() {
   return canvas;
 }
 
+/** The title mark, a bold Z in a ring on a disc, centred on (cx, cy); `s` scales the 300 px disc. */
+function paintMark(
+  canvas,
+  cx,
+  cy,
+  s,
+  { disc = 0xff26315c, ring = 0xff5c6699, ink = INK, accent = ACCENT } = {},
+) {
+  const box = (half) => [cx - half * s, cy - half * s, cx + half * s, cy + half * s];
+  if (disc !== null) paint(canvas, circle(cx, cy, 300 * s), disc, box(300));
+  paint(canvas, stroke(circle(cx, cy, 240 * s), 14 * s), ring, box(250));
+  const z = polyline(
+    [
+      [cx - 105 * s, cy - 110 * s],
+      [cx + 105 * s, cy - 110 * s],
+      [cx - 105 * s, cy + 110 * s],
+      [cx + 105 * s, cy + 110 * s],
+    ],
+    44 * s,
+  );
+  paint(canvas, z, ink, box(140));
+  const dx = cx + 150 * s;
+  const dy = cy - 150 * s;
+  paint(canvas, circle(dx, dy, 20 * s), accent, [
+    dx - 30 * s,
+    dy - 30 * s,
+    dx + 30 * s,
+    dy + 30 * s,
+  ]);
+}
+
 function launchImage() {
   const canvas = createCanvas(1080, 1920, BACKGROUND);
   const cx = 540;
-  const cy = 820;
-  paint(canvas, circle(cx, cy, 300), 0xff26315c, [240, 520, 840, 1120]);
-  paint(canvas, stroke(circle(cx, cy, 240), 14), 0xff5c6699, [290, 570, 790, 1070]);
-  // The title mark: a bold Z in a ring.
-  const z = polyline(
-    [
-      [cx - 105, cy - 110],
-      [cx + 105, cy - 110],
-      [cx - 105, cy + 110],
-      [cx + 105, cy + 110],
-    ],
-    44,
-  );
-  paint(canvas, z, INK, [cx - 140, cy - 140, cx + 140, cy + 140]);
-  paint(canvas, circle(cx + 150, cy - 150, 20), ACCENT, [cx + 120, cy - 180, cx + 180, cy - 120]);
+  paintMark(canvas, cx, 820, 1);
   // Two bars standing in for the title line and the subtitle.
   paint(canvas, roundedRect(cx, 1230, 440, 30, 15), 0xd9e9edff, [310, 1200, 770, 1260]);
   paint(canvas, roundedRect(cx, 1300, 260, 18, 9), 0xff5c6699, [400, 1280, 680, 1320]);
   for (const dx of [-40, 0, 40]) {
     paint(canvas, circle(cx + dx, 1560, 9), 0xff5c6699, [cx + dx - 12, 1545, cx + dx + 12, 1575]);
   }
+  return canvas;
+}
+
+/** The app icon (iOS, and Android before adaptive icons): the mark on the launch background. */
+function appIcon() {
+  const canvas = createCanvas(1024, 1024, BACKGROUND);
+  paintMark(canvas, 512, 512, 1.3);
+  return canvas;
+}
+
+/**
+ * The adaptive icon's foreground, 108 dp drawn as 1024 px: the disc stays inside the 66 dp circle
+ * that every launcher mask keeps. Its background is the app's background colour (app.json).
+ */
+function adaptiveIconForeground() {
+  const canvas = createCanvas(1024, 1024);
+  paintMark(canvas, 512, 512, 1);
+  return canvas;
+}
+
+/** Android 13's themed icon: one colour, which the launcher tints. */
+function adaptiveIconMonochrome() {
+  const canvas = createCanvas(1024, 1024);
+  const white = 0xffffffff;
+  paintMark(canvas, 512, 512, 1, { disc: null, ring: white, ink: white, accent: white });
   return canvas;
 }
 
@@ -348,12 +391,18 @@ const assets = {
   'icon_04.png': reload,
   'icon_05.png': switchLink,
   'launch_image.png': launchImage,
+  'icon.png': appIcon,
+  'adaptive_icon.png': adaptiveIconForeground,
+  'adaptive_icon_monochrome.png': adaptiveIconMonochrome,
 };
+
+/** Drawn without transparency: iOS refuses an app icon with an alpha channel. */
+const OPAQUE = new Set(['launch_image.png', 'icon.png']);
 
 const outDir = path.join(__dirname, '..', 'assets');
 fs.mkdirSync(outDir, { recursive: true });
 for (const [name, draw] of Object.entries(assets)) {
-  const png = encodePng(draw(), { opaque: name === 'launch_image.png' });
+  const png = encodePng(draw(), { opaque: OPAQUE.has(name) });
   fs.writeFileSync(path.join(outDir, name), png);
   console.log(`assets/${name}: ${png.length} bytes`);
 }

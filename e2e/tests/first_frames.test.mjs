@@ -22,6 +22,10 @@ for (const [width, height] of [
     });
     try {
       const page = await context.newPage();
+      const failed = [];
+      page.on('response', (response) => {
+        if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+      });
       const recording = await recordFrames(page);
       await page.goto(`${APP_ORIGIN}/`, { waitUntil: 'commit' });
       // Frames drawn before the app's document took over show the empty page that was there.
@@ -57,6 +61,7 @@ for (const [width, height] of [
           `frame ${index} is not the launch picture: ${JSON.stringify(result)}`,
         );
       });
+      assert.deepEqual(failed, [], 'no request failed at start (no favicon either)');
       assert.ok(
         await page.locator('[data-testid="launch-image-view"]').isVisible(),
         'the launch overlay is still up at the end of the capture',

@@ -157,6 +157,8 @@ describe('demo flags', () => {
         sitePort: 8100,
         version: '7',
         downloadUrl: 'https://a.test/x.apk',
+        jump: null,
+        siteDir: null,
         build: false,
       },
     );

@@ -35,10 +35,14 @@ const projectInputs = [
   'package.json',
   'tsconfig.json',
   'app.config.js',
+  'app_version.json',
   'eas.json',
   'assets',
   'plugins',
 ];
+
+/** The build settings a prebuild needs, as the demo sets them; `env` can replace them. */
+const buildDefaults = { EXPO_PUBLIC_ADDRESS_SERVICE_BASE: 'http://127.0.0.1:8090' };
 
 /** Copies what prebuild reads, with the plugin options replaced, and runs it for both platforms. */
 export async function prebuild({ pluginOptions, env }: PrebuildOptions = {}): Promise<Prebuilt> {
@@ -62,7 +66,14 @@ export async function prebuild({ pluginOptions, env }: PrebuildOptions = {}): Pr
     [require.resolve('expo/bin/cli'), 'prebuild', '--platform', 'all', '--no-install', '--clean'],
     {
       cwd: root,
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...env },
+      env: {
+        ...process.env,
+        ...buildDefaults,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+        ...env,
+      },
       encoding: 'utf8',
       timeout: 100_000,
     },

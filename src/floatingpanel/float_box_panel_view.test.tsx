@@ -89,6 +89,20 @@ describe('FloatBoxPanelView', () => {
     expect(lines).toEqual(['Float Panel Open.', 'Float panel closed.']);
   });
 
+  it.each([
+    ['a tap', [touch(5, 240), touch(5, 240)]],
+    ['a drag', [touch(5, 240), touch(105, 300), touch(105, 300)]],
+  ])('ends %s with the default prevented, so no click follows the touch', (_name, events) => {
+    const { panel } = gamePagePanel();
+    render(<FloatBoxPanelView panel={panel} />);
+    const main = screen.getByTestId('float-panel-main');
+    const release = events[events.length - 1];
+    fireEvent(main, 'responderGrant', events[0]);
+    for (const move of events.slice(1, -1)) act(() => fireEvent(main, 'responderMove', move));
+    fireEvent(main, 'responderRelease', release);
+    expect(release.defaultPrevented).toBe(true);
+  });
+
   it('draws the strip in the configured colours and corner radius', () => {
     const { panel } = gamePagePanel();
     render(<FloatBoxPanelView panel={panel} />);

@@ -88,7 +88,13 @@ function useMainButtonHandlers(state: _FloatBoxState) {
       onPanResponderGrant: (event) =>
         gesture.press(event.nativeEvent.pageX, event.nativeEvent.pageY),
       onPanResponderMove: (event) => gesture.move(event.nativeEvent.pageX, event.nativeEvent.pageY),
-      onPanResponderRelease: () => gesture.release(),
+      onPanResponderRelease: (event) => {
+        // The gesture has used this touch. In a browser the touch's end would otherwise be
+        // followed by an emulated click on whatever the tap has just put under the finger
+        // (an opened panel's home button, the page beneath a closed one).
+        event.preventDefault();
+        gesture.release();
+      },
       onPanResponderTerminate: () => gesture.cancel(),
     }).panHandlers;
   }, [state]);

@@ -1,3 +1,4 @@
+import { appVersion } from '@/config';
 import { createHttpClient } from '@/platform/http';
 import type { HttpClient } from '@/platform/http/types';
 import { Observable } from '@/platform/observable';
@@ -21,7 +22,7 @@ export class GameController {
   webController: WebViewHandle | null = null;
   schemeParam = '';
   readonly appId = 'com.ro37.zodur';
-  readonly appVersion = '6';
+  readonly appVersion = appVersion;
 
   requestData(): Promise<void> {
     return requestData(this);

@@ -1,7 +1,6 @@
 import { extraGameHosts } from '@/config';
+import { hostOf } from '@/platform/address';
 import type { JsonValue } from '@/platform/web_view/types';
-
-import { hostOf } from './address';
 
 /** Hosts where the app's own load of a game address ended after server redirects. */
 const reachedByRedirect = new Set<string>();

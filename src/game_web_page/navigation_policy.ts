@@ -1,6 +1,5 @@
+import { schemeOf } from '@/platform/address';
 import type { NavigationDecision } from '@/platform/web_view/types';
-
-import { schemeOf } from './address';
 
 /** Schemes the game web view follows itself. */
 export const ALLOWED_SCHEMES: readonly string[] = [

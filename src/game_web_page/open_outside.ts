@@ -1,9 +1,8 @@
+import { schemeOf } from '@/platform/address';
 import type { LinkLauncher } from '@/platform/link_launcher/types';
 import { describeError, log } from '@/platform/log';
 
 import queriedSchemes from '../../plugins/link_query_schemes.json';
-
-import { schemeOf } from './address';
 
 /**
  * Schemes the platform can answer "can it open?" for: those the native projects declare as

@@ -1,4 +1,5 @@
-import { hostOf } from './address';
+import { hostOf } from '@/platform/address';
+
 import { permissionAnswer } from './permission_rule';
 
 const HOME = 'https://game.example/index.html?x=1';

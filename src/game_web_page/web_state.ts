@@ -17,6 +17,7 @@ import { createGameWebView, type GameWebViewLayer, NO_DATA, type NoDataLayer } f
 import * as pageBridge from './page_bridge';
 import { createFloatBoxPanel } from './panel_actions';
 import * as update from './update';
+import { webAddressToLoad } from './web_address';
 
 /** The game page's configuration; the view hands in the latest one on every build. */
 export interface GameViewPageConfig {
@@ -49,6 +50,8 @@ export class WebState implements GamePage {
   private _gameWebView: GameWebViewLayer | null = null;
   private _webViewGeneration = 0;
   private _removeLifeCycleObserver: (() => void) | null = null;
+  /** The home address last refused by the address check, so it is reported once. */
+  private _refusedHome: string | null = null;
 
   constructor(
     widget: GameViewPageConfig,
@@ -97,7 +100,14 @@ export class WebState implements GamePage {
       this._gameWebView = null;
       return NO_DATA;
     }
-    this._gameWebView ??= this._newGameWebView();
+    if (!this._gameWebView) {
+      // The view opens on the home address: one that is no web address opens no view.
+      if (this.url !== this._refusedHome && !webAddressToLoad(this.url, 'The home address')) {
+        this._refusedHome = this.url;
+      }
+      if (this.url === this._refusedHome) return NO_DATA;
+      this._gameWebView = this._newGameWebView();
+    }
     return this._gameWebView;
   }
 
@@ -198,8 +208,10 @@ export class WebState implements GamePage {
   }
 
   private _resumeReload(): void {
+    const address = webAddressToLoad(this.url, 'The home address');
+    if (address === null) return;
     this.currentUrl = this.url;
-    registry.find(GameController).webController?.loadUrl(this.currentUrl);
+    registry.find(GameController).webController?.loadUrl(address);
     this.showToast('loading....');
     registry.find(GameController).linkIndex = 0;
     this.portraitUp();

@@ -1,6 +1,6 @@
+import { schemeOf } from '@/platform/address';
 import type { WindowRequest } from '@/platform/web_view/window_types';
 
-import { schemeOf } from './address';
 import { isOnGameHost } from './game_hosts';
 import { navigationDecision } from './navigation_policy';
 

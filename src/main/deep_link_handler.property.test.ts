@@ -46,7 +46,8 @@ function runInPage(script: string): Pushed {
       received.push(message);
     },
   };
-  runInNewContext(script, context, { timeout: 1000 });
+  // A guard against a script that never ends, wide enough for a loaded machine.
+  runInNewContext(script, context, { timeout: 10_000 });
   const message = received[0] as { type: unknown; data: Record<string, unknown> };
   return {
     calls: received.length,

@@ -72,7 +72,7 @@ describe('main', () => {
       expect(runMainMock).not.toHaveBeenCalled();
       expect(lines.mock.calls).toEqual([
         [
-          'The launch argument is not a usable address (its port is not a number); nothing is started.',
+          'The launch argument is not a usable address (its host or port is not one a URL parser reads); nothing is started.',
         ],
       ]);
     });

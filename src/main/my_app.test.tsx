@@ -4,6 +4,7 @@ import {
   Dimensions,
   I18nManager,
   KeyboardAvoidingView,
+  StatusBar,
   StyleSheet,
   Text,
 } from 'react-native';
@@ -115,6 +116,11 @@ describe('MyApp', () => {
     expect(StyleSheet.flatten(screen.getByTestId('app-shell').props.style)).toEqual(
       expect.objectContaining({ direction: 'ltr' }),
     );
+  });
+
+  it('keeps the status bar content light over the dark page', () => {
+    render(<MyApp />);
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
   });
 
   it('answers the back key for as long as it is shown, and never closes', async () => {

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -39,6 +40,8 @@ export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics} style={styles.fill}>
       <View testID="app-shell" style={styles.shell}>
+        {/* Light content over the dark launch image and game page background. */}
+        <StatusBar style="light" />
         <GameBody />
         <ActionSheetHost />
       </View>

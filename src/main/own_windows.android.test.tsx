@@ -40,6 +40,8 @@ jest.mock('@/platform/installer', () => {
 const HOME = 'https://game.example/';
 const LINKS = ['https://one.example/', 'https://two.example/', 'https://three.example/'];
 const RESUMED_LINE = '应用进入前台======';
+const INACTIVE_LINE =
+  '应用处于闲置状态，这种状态的应用应该假设他们可能在任何时候暂停 切换到后台会触发======';
 const HOME_CALL = ['mz_back_plugin', 'navigateToSystemHome'];
 
 let android: AndroidReplayer;
@@ -157,6 +159,17 @@ describe('the app’s own windows and the Android life cycle', () => {
     );
     android.replay(modalDismissed);
     expect(pageAfterwards()).toEqual({ source: { uri: HOME }, linkIndex: 2, resumed: false });
+  });
+
+  it('does not see the update dialog come up when the launch image leaves', () => {
+    startApp({ downloadUrl: 'https://cdn.example/zodur-7.apk', covered: true });
+    failLoad();
+    act(() => loadingOverlay.hide());
+    advance(300);
+    android.replay(modalShown);
+    expect(screen.getByText('Update Now')).toBeOnTheScreen();
+    expect(pageAfterwards()).toEqual({ source: { uri: HOME }, linkIndex: 0, resumed: false });
+    expect(lines).not.toContain(INACTIVE_LINE);
   });
 
   it('still reloads home after a failed load when a system window passes over the app', () => {

@@ -1,10 +1,9 @@
+import { appVersion } from '@/config';
 import { invokeNative } from '@/platform/native_host';
 
 /** The host's channel and method that open its native game screen. */
 const GAME_CHANNEL = 'MethodChannel';
 const TO_GAME_ACTIVITY = 'toGameActivity';
-/** The host reads the app's version from the hand-over; it is fixed for this build. */
-const APP_VERSION = '6';
 
 /** Calls into the native host application. */
 export const PluginUtil = {
@@ -13,7 +12,8 @@ export const PluginUtil = {
     await invokeNative(GAME_CHANNEL, TO_GAME_ACTIVITY, {
       token,
       gameType,
-      appVersion: APP_VERSION,
+      // The host reads the app's version from the hand-over.
+      appVersion,
     });
   },
 };

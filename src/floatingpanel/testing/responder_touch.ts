@@ -16,6 +16,10 @@ export function responderTouch(pageX: number, pageY: number) {
     previousTimeStamp: timestamp,
   };
   return {
+    defaultPrevented: false,
+    preventDefault() {
+      this.defaultPrevented = true;
+    },
     nativeEvent: {
       pageX,
       pageY,

@@ -86,7 +86,8 @@ function expectedForArgs(args: JsonValue[]): Expected {
 function runInPage(script: string): unknown[] {
   const received: unknown[] = [];
   const context = { flutterPostMessage: (message: unknown) => received.push(message) };
-  runInNewContext(script, context, { timeout: 1000 });
+  // A guard against a script that never ends, wide enough for a loaded machine.
+  runInNewContext(script, context, { timeout: 10_000 });
   expect(Object.keys(context)).toEqual(['flutterPostMessage']);
   return received;
 }

@@ -135,6 +135,24 @@ describe('"cocosGame"', () => {
     expect(consoleLines.mock.calls[0][0]).not.toContain('s3cret');
   });
 
+  it('ignores a hand-over while the host is still answering the previous one', async () => {
+    let answer: (value: unknown) => void = () => {};
+    invokeNativeMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const message: JsonObject = { event: 'cocosGame', params: { token: 't', gameType: 'g' } };
+    handJsMap(page, message);
+    handJsMap(page, message);
+    handJsMap(page, message);
+    expect(invokeNativeMock).toHaveBeenCalledTimes(1);
+    expect(consoleLines.mock.calls).toEqual([
+      ['cocosGame: ignored, the previous hand-over is still being answered'],
+      ['cocosGame: ignored, the previous hand-over is still being answered'],
+    ]);
+    answer(null);
+    await settle();
+    handJsMap(page, message);
+    expect(invokeNativeMock).toHaveBeenCalledTimes(2);
+  });
+
   it('does not wait for the host and ends a host failure as one console line', async () => {
     let fail: (error: Error) => void = () => {};
     invokeNativeMock.mockReturnValue(new Promise((_, reject) => (fail = reject)));

@@ -6,6 +6,26 @@ import { sendBaseInfo } from './base_info';
 import type { JsonObject } from './json_kind';
 import { decodePageMessage } from './page_message';
 
+/** Pages whose native game hand-over the host has not answered yet. */
+const handOversInFlight = new WeakSet<GamePage>();
+
+/**
+ * Hands the native game over to the host; a second "cocosGame" while the host is still answering
+ * the first is ignored, so a page repeating it cannot stack native game screens.
+ */
+function handOver(page: GamePage, gameType: string, token: string): void {
+  if (handOversInFlight.has(page)) {
+    log('cocosGame: ignored, the previous hand-over is still being answered');
+    return;
+  }
+  handOversInFlight.add(page);
+  PluginUtil.toGameActivity(gameType, token)
+    .catch((error: unknown) => {
+      log(`toGameActivity failed: ${describeError(error)}`);
+    })
+    .finally(() => handOversInFlight.delete(page));
+}
+
 /** Runs the command that a page message names; bad messages end as one console line. */
 export function handJsMap(page: GamePage, message: JsonObject): void {
   const decoded = decodePageMessage(message);
@@ -32,9 +52,7 @@ export function handJsMap(page: GamePage, message: JsonObject): void {
       page.landscapeLeft();
       return;
     case 'cocosGame':
-      PluginUtil.toGameActivity(decoded.gameType, decoded.token).catch((error: unknown) => {
-        log(`toGameActivity failed: ${describeError(error)}`);
-      });
+      handOver(page, decoded.gameType, decoded.token);
       return;
     case 'ignored':
       return;

@@ -5,6 +5,7 @@ import { log } from '@/platform/log';
 import type { JsonValue } from '@/platform/web_view/types';
 
 import type { GamePage } from '../game_page';
+import { webAddressToLoad } from '../web_address';
 
 const BLACK = '#000000';
 const RED = '#FF0000';
@@ -38,9 +39,14 @@ function linkEntry(
         log(`${name} is not an address; nothing was loaded`);
         return;
       }
+      const address = webAddressToLoad(link, name);
+      if (address === null) {
+        close();
+        return;
+      }
       controller.linkIndex = i;
       page.currentUrl = link;
-      controller.webController?.loadUrl(page.currentUrl);
+      controller.webController?.loadUrl(address);
       close();
       page.showToast(`${name} chuyển dòng...`);
     },

@@ -2,6 +2,7 @@ import { GameController } from '@/game_controller/game_controller';
 import { registry } from '@/platform/registry';
 
 import type { GamePage } from '../game_page';
+import { webAddressToLoad } from '../web_address';
 import { openLinkSheet } from './link_sheet';
 
 const HOME = 0;
@@ -12,13 +13,16 @@ const SWITCH_LINK = 2;
 export function onPanelPressed(page: GamePage, index: number): void {
   const controller = registry.find(GameController);
   switch (index) {
-    case HOME:
+    case HOME: {
+      const address = webAddressToLoad(page.url, 'The home address');
+      if (address === null) return;
       page.currentUrl = page.url;
-      controller.webController?.loadUrl(page.currentUrl);
+      controller.webController?.loadUrl(address);
       page.showToast('loading....');
       controller.linkIndex = 0;
       page.portraitUp();
       return;
+    }
     case RELOAD:
       page.reload();
       page.showToast('Reload Success!');

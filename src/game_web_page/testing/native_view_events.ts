@@ -9,9 +9,10 @@ export interface NativeViewEvent {
 }
 
 /**
- * Android, the home page loading: RNCWebViewClient.onPageStarted (topLoadingStart),
- * RNCWebChromeClient.onProgressChanged (topLoadingProgress), RNCWebViewClient.onPageFinished
- * (topLoadingFinish, which the component reports as onLoad and onLoadEnd).
+ * Android, the home page loading: RNCWebViewClient.doUpdateVisitedHistory (topLoadingStart, with
+ * the committed address), RNCWebChromeClient.onProgressChanged (topLoadingProgress),
+ * RNCWebViewClient.onPageFinished (emitFinishEvent: topLoadingFinish, which the component
+ * reports as onLoad and onLoadEnd).
  */
 export function androidPageLoad(url: string): NativeViewEvent[] {
   const state = { url, title: '', canGoBack: false, canGoForward: false };

@@ -49,6 +49,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: '100%', backgroundColor: '#2962ff' },
-  button: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 14 },
+  // The dialog window focuses its button as it opens; a browser would ring it from the start
+  // (a solid outline of width 0 replaces the browser's own focus ring).
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingVertical: 14,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   buttonLabel: { fontSize: 16, color: '#2962ff' },
 });

@@ -1,3 +1,4 @@
+import { selfUpdate } from '@/config';
 import { GameController } from '@/game_controller/game_controller';
 import { dialogs, type DialogHandle } from '@/platform/dialog';
 import { packageInstaller } from '@/platform/installer';
@@ -17,11 +18,18 @@ const PERMISSION_EXPLANATION = 'Đi mở quyền truy cập đi！！！';
 
 let openDialog: UpdateDialog | null = null;
 
-/** Offers the new version in a dialog the user cannot dismiss; a bad link opens nothing. */
+/**
+ * Offers the new version in a dialog the user cannot dismiss; a bad link, or a build whose
+ * updates come from the store, opens nothing.
+ */
 export function openUpdateDialog(page: GamePage): void {
   const controller = registry.find(GameController);
   const link = controller.downloadUrl;
   if (link === '') return;
+  if (!selfUpdate) {
+    log('update dialog not opened, this build is updated by its store');
+    return;
+  }
   if (!isHttpsLink(link)) {
     log(`update dialog not opened, the download link is not an https address: ${link}`);
     return;

@@ -4,8 +4,10 @@ import type { DeepLinkListener } from '@/platform/deep_links/types';
 import type { LifeCycleListener, LifeCycleState } from '@/platform/life_cycle/types';
 import { describeError, log } from '@/platform/log';
 import type { NativeArguments } from '@/platform/native_host/types';
+import type { DownloadSettings, DownloadState } from '@/platform/installer/types';
 import type { Orientation } from '@/platform/orientation/types';
 
+import { SimulatedDownloads, type PlayedOutcome } from './simulated_download';
 import type { EmulatedPlatform, NativeCall, ZodurHost } from './types';
 
 const LIFE_CYCLE_STATES: readonly LifeCycleState[] = ['resumed', 'inactive', 'paused', 'detached'];
@@ -37,6 +39,7 @@ export class HostSimulator implements ZodurHost {
   private readonly heldLinks: (string | null)[] = [];
   private readonly lifeCycleListeners = new Set<LifeCycleListener>();
   private readonly backHandlers: BackKeyHandler[] = [];
+  private readonly downloads = new SimulatedDownloads();
 
   constructor(
     platform: EmulatedPlatform = 'other',
@@ -158,7 +161,24 @@ export class HostSimulator implements ZodurHost {
     this.setLifeCycle('paused');
   }
 
-  requestInstall(fileUrl: string): void {
-    this.installRequests.push(fileUrl);
+  reportDownloadProgress(percent: number): void {
+    this.downloads.reportProgress(percent);
+  }
+
+  reportDownloadState(state: DownloadState, extra?: string): void {
+    this.downloads.reportState(state, extra);
+  }
+
+  playDownload(outcome?: PlayedOutcome): Promise<void> {
+    return this.downloads.play(outcome);
+  }
+
+  requestInstall(settings: DownloadSettings): void {
+    this.installRequests.push(settings.fileUrl);
+    this.downloads.start(settings);
+  }
+
+  releaseInstaller(): void {
+    this.downloads.release();
   }
 }

@@ -1,3 +1,4 @@
+import type { DownloadState } from '@/platform/installer/types';
 import type { LifeCycleState } from '@/platform/life_cycle/types';
 import type { NativeArguments } from '@/platform/native_host/types';
 import type { Orientation } from '@/platform/orientation/types';
@@ -38,6 +39,15 @@ export interface ZodurHost {
   readonly leaveRequests: number;
   /** Package downloads the app asked for; the browser installs nothing. */
   readonly installRequests: readonly string[];
+  /** Reports progress (percent) of the latest download the app asked for, as the installer does. */
+  reportDownloadProgress(percent: number): void;
+  /** Reports a state of the latest download, with its extra (file path, error message). */
+  reportDownloadState(state: DownloadState, extra?: string): void;
+  /**
+   * Plays the latest download through: prepared, downloading, progress, then "succeeded" (with
+   * a file path), "failed" (with an error message) or "cancelled". Resolves at its end.
+   */
+  playDownload(outcome?: 'succeeded' | 'failed' | 'cancelled'): Promise<void>;
   /** Schemes whose links another application takes; tel, mailto and sms at start. */
   openableSchemes: string[];
 }

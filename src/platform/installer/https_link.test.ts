@@ -6,6 +6,7 @@ describe('isHttpsLink', () => {
     'HTTPS://cdn.example.com/new.apk?v=7#x',
     'https://cdn.example.com',
     'https://10.0.0.2:8443/new.apk',
+    'https://user@cdn.example.com/new.apk',
   ])('accepts %s', (link) => {
     expect(isHttpsLink(link)).toBe(true);
   });
@@ -22,6 +23,13 @@ describe('isHttpsLink', () => {
     'https://cdn.example.com/new .apk',
     'https://cdn.example.com/new.apk\n',
     '//cdn.example.com/new.apk',
+    'https://@/x.apk',
+    'https://@cdn.example.com@/x.apk',
+    'https://:443/x.apk',
+    'https:cdn.example.com/new.apk',
+    'https:\\\\cdn.example.com/new.apk',
+    'https://cdn.example.com:99999/new.apk',
+    'https://cdn%2fexample.com/new.apk',
   ])('refuses %j', (link) => {
     expect(isHttpsLink(link)).toBe(false);
   });

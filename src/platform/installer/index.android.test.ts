@@ -135,6 +135,13 @@ describe('Android package installer', () => {
       { uri: FILE, status: 404, headers: {}, mimeType: null },
       'failed HTTP 404',
     ],
+    [
+      // expo-file-system FileSystemLegacyModule.kt, downloadResumableTask: the client follows no
+      // redirect from https to http, so the redirect answer itself resolves the download.
+      'a redirect from https to http',
+      { uri: FILE, status: 302, headers: { location: 'http://cdn.example.com/app.apk' } },
+      'failed The download link redirects to an address that is not https.',
+    ],
     ['a cancelled download', undefined, 'cancelled'],
   ])('reports %s without installing', async (_name, result, last) => {
     const download = controlledDownload();
@@ -144,6 +151,7 @@ describe('Android package installer', () => {
     download.finish(result);
     await expect(call).resolves.toBe(false);
     expect(events).toEqual(['prepared', 'downloading', last]);
+    if (result) expect(FileSystem.deleteAsync).toHaveBeenLastCalledWith(FILE, { idempotent: true });
     expect(startActivityAsync).not.toHaveBeenCalled();
   });
 

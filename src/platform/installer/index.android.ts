@@ -87,7 +87,7 @@ async function download(settings: DownloadSettings, session: Session): Promise<s
     }
     if (result.status < 200 || result.status >= 300) {
       await FileSystem.deleteAsync(fileUri, { idempotent: true });
-      report('failed', `HTTP ${result.status}`);
+      report('failed', failureText(result));
       return null;
     }
     report('succeeded', filePath(result.uri));
@@ -156,6 +156,20 @@ function askForInstallPermission(explanation: string): Promise<boolean> {
       { cancelable: false },
     );
   });
+}
+
+/**
+ * Why a download that ended without a 2xx answer failed. The download client follows redirects
+ * only between https addresses (patches/expo-file-system*.patch), so a redirect answer that
+ * arrives here pointed to an address that is not https.
+ */
+function failureText({ status, headers }: FileSystem.FileSystemDownloadResult): string {
+  const location = Object.keys(headers).find((name) => name.toLowerCase() === 'location');
+  if (status >= 300 && status < 400 && location !== undefined) {
+    log('package download refused: the link redirects to an address that is not https');
+    return 'The download link redirects to an address that is not https.';
+  }
+  return `HTTP ${status}`;
 }
 
 /** The plain path of a file:// URI, as reported with the succeeded state. */

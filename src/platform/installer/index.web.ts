@@ -4,11 +4,14 @@ import type { PackageInstaller } from './types';
 
 export type { DownloadSettings, DownloadState, PackageInstaller } from './types';
 
-/** The browser installs nothing: the request is recorded and, as off Android, no callback comes. */
+/**
+ * The browser installs nothing: the request goes to the host simulator, whose site author or
+ * test plays the download's progress and states (`zodurHost.playDownload`).
+ */
 export const packageInstaller: PackageInstaller = {
   async downloadAndInstall(settings) {
-    hostSimulator.requestInstall(settings.fileUrl);
+    hostSimulator.requestInstall(settings);
     return false;
   },
-  release: () => {},
+  release: () => hostSimulator.releaseInstaller(),
 };

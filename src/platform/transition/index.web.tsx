@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import type { FadingViewProps, MovingViewProps, SizingViewProps } from './types';
@@ -45,21 +45,29 @@ export function FadingView({ visible, duration, onShown, style, ...props }: Fadi
     });
     return () => cancelAnimationFrame(frame);
   }, []);
+  const ref = useRef<View>(null);
   useEffect(() => {
     if (!drawn || !visible || !onShown) return;
-    // The CSS transition starts with the frame that draws full opacity and ends `duration` later.
-    let frame = 0;
-    const timer = setTimeout(() => {
-      frame = requestAnimationFrame(() => onShown());
-    }, duration);
+    // The fade's own end, as the browser draws it: a timer would fire while a busy compositor
+    // is still part of the way through.
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node) return;
+    let current = true;
+    // getAnimations brings the styles up to date first, so the new transition is among them.
+    Promise.all(node.getAnimations().map((animation) => animation.finished)).then(
+      () => {
+        if (current) onShown();
+      },
+      () => {}, // reversed by a hide before it ended
+    );
     return () => {
-      clearTimeout(timer);
-      cancelAnimationFrame(frame);
+      current = false;
     };
-  }, [drawn, visible, duration, onShown]);
+  }, [drawn, visible, onShown]);
   return (
     <View
       {...props}
+      ref={ref}
       style={[
         style,
         { opacity: drawn && visible ? 1 : 0 },

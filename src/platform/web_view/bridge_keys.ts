@@ -1,10 +1,9 @@
 /**
  * The bridge secrets of one web view. Each load start of the top document makes a fresh secret,
  * which the view puts into the scripts it injects from then on. A document is injected before its
- * load start reaches the app (and on Android a same-document history change counts as a load
- * start too), so a document may hold a secret a few changes old: a message may carry any secret
- * issued since the one the newest accepted document holds, the last few of them. A document that
- * speaks with a newer secret retires every older one.
+ * load start reaches the app (on Android a same-document history change counts as a load start
+ * too, and on iOS a history step may bring back a document as it was), so a new document may hold
+ * any of the last few secrets; once it has spoken it keeps its own (see PageDocuments).
  *
  * Without a secure random source there is no secret, and so no bridge, for the view's whole life.
  */
@@ -34,12 +33,6 @@ export class BridgeKeys {
     if (next === null) return;
     this.issued.push(next);
     if (this.issued.length > KEPT_SECRETS) this.issued.shift();
-  }
-
-  /** A message of a newly shown document with this secret was accepted. */
-  usedByNewDocument(secret: string): void {
-    const index = this.issued.indexOf(secret);
-    if (index > 0) this.issued.splice(0, index);
   }
 }
 

@@ -1,4 +1,8 @@
+import { originOf } from '@/platform/address';
+
 import type { ConsoleLevel, JsonValue } from './types';
+
+export { originOf };
 
 // Messages that the bridge script in the page sends to the app, and the script that answers a
 // call. Pure functions without platform imports: the phone and the browser version share them.
@@ -68,27 +72,6 @@ export function replyScript(id: string, result: unknown): string {
     `if(b&&typeof b._resolve==='function'){b._resolve(${jsSafe(JSON.stringify(id))},${text});}` +
     `})();true;`
   );
-}
-
-/**
- * The origin ("scheme://host[:port]", lower case, default port left out) of an http(s) address;
- * null for anything else, so opaque origins ("null", data:, about:) never match each other.
- */
-export function originOf(url: string | undefined): string | null {
-  if (!url) return null;
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)/.exec(url);
-  if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  if (scheme !== 'http' && scheme !== 'https') return null;
-  const authority = match[2].slice(match[2].lastIndexOf('@') + 1);
-  const hostPort = /^(\[[0-9a-fA-F:.]+\]|[^:[\]]+)(?::(\d*))?$/.exec(authority);
-  if (!hostPort) return null;
-  const host = hostPort[1].toLowerCase();
-  const port = hostPort[2] ?? '';
-  const defaultPort = scheme === 'http' ? '80' : '443';
-  return port === '' || port === defaultPort
-    ? `${scheme}://${host}`
-    : `${scheme}://${host}:${port}`;
 }
 
 /** A handler's result as plain JSON; null for what JSON cannot carry. */

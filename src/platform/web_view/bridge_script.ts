@@ -14,12 +14,18 @@
  * - each document makes its own document key; with a counter it gives every call an id that the
  *   app takes once.
  * The script runs again after the load ends (the page-start injection may come too late on
- * Android); a second run in the same document does nothing.
+ * Android); a second run in the same document does nothing. On a phone it runs only in the top
+ * window, as Android's document-start injection reaches every frame.
  */
-export function bridgeScript(secret: string): string {
+export function bridgeScript(
+  secret: string,
+  where: 'topWindow' | 'anyWindow' = 'topWindow',
+): string {
   if (!/^[0-9a-f]+$/.test(secret)) throw new Error('a bridge secret is hex');
+  // The browser build's game page is itself a frame of the app, which puts the script only there.
+  const topOnly = where === 'topWindow' ? 'window !== window.top || ' : '';
   return `(function () {
-  if (window !== window.top || 'gameBridge' in window) { return; }
+  if (${topOnly}'gameBridge' in window) { return; }
   var apply = Reflect.apply;
   var stringify = JSON.stringify;
   var parse = JSON.parse;

@@ -22,7 +22,11 @@ class OtherOriginWindow {
   }
 }
 
-function setUp(props: Partial<GameWebViewProps> = {}, probeAnswer = true) {
+function setUp(
+  props: Partial<GameWebViewProps> = {},
+  probeAnswer = true,
+  makeSecret = () => SECRET,
+) {
   const probe = jest.fn(async (_url: string) => probeAnswer);
   const contentWindow = new OtherOriginWindow();
   const attributes = new Map<string, string>();
@@ -36,7 +40,7 @@ function setUp(props: Partial<GameWebViewProps> = {}, probeAnswer = true) {
     frame: () => frame,
     props: () => allProps,
     probe,
-    makeSecret: () => SECRET,
+    makeSecret,
   });
   const send = (data: unknown, origin = PAGE, source: unknown = contentWindow) =>
     session.messageReceived({ data, origin, source } as MessageEvent);
@@ -96,6 +100,54 @@ describe('FrameSession with a page of another origin', () => {
     await flush();
     expect(handler).not.toHaveBeenCalled();
     expect(contentWindow.posted).toHaveLength(1);
+  });
+
+  it('gives a page of a host that is no game host no bridge, with one line naming it', async () => {
+    const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { session, contentWindow, send, call } = setUp();
+    const handler = jest.fn();
+    session.addJavaScriptHandler('clickEvent', handler);
+    const foreign = 'http://127.0.0.3:8100';
+    send({ channel: CHANNEL, type: 'hello', href: `${foreign}/win`, status: 200 }, foreign);
+    send(call([{ event: 'cocosGame' }]), foreign);
+    session.evaluateJavascript('flutterPostMessage({"type":"baseInfo"})');
+    await flush();
+    expect(handler).not.toHaveBeenCalled();
+    expect(contentWindow.posted).toEqual([]);
+    expect(lines.mock.calls[0]).toEqual([
+      `web view: dropped a page message from ${foreign} (not a game page; the page works, its bridge calls are dropped)`,
+    ]);
+    lines.mockRestore();
+  });
+
+  it('takes a replayed call once', async () => {
+    const { session, send, hello, call } = setUp();
+    const handler = jest.fn();
+    session.addJavaScriptHandler('clickEvent', handler);
+    hello();
+    const text = call([{ event: 'reload' }]);
+    send(text);
+    send(text);
+    await flush();
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('welcomes each new document with a fresh secret and refuses the one before', async () => {
+    let made = 0;
+    const { session, contentWindow, send, hello, call } = setUp({}, true, () => `s${(made += 1)}`);
+    const handler = jest.fn();
+    session.addJavaScriptHandler('clickEvent', handler);
+    hello();
+    hello(`${PAGE}/next`);
+    send(call([], 's1'));
+    send(call([], 's2'));
+    await flush();
+    expect(contentWindow.posted.map(({ message }) => message)).toEqual([
+      { channel: CHANNEL, type: 'welcome', secret: 's1' },
+      { channel: CHANNEL, type: 'welcome', secret: 's2' },
+      { channel: CHANNEL, type: 'result', id: 'doc:2', value: null },
+    ]);
+    expect(handler).toHaveBeenCalledTimes(1);
   });
 
   it('hands scripts to the page only once it has joined', () => {

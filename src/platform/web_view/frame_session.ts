@@ -1,10 +1,11 @@
+import { schemeOf } from '@/platform/address';
 import { describeError, log } from '@/platform/log';
 
 import { originOf, parseBridgeMessage, replyScript, toJson } from './bridge_protocol';
 import { bridgeScript } from './bridge_script';
 import { DropLog } from './drop_log';
 import { FrameHistory } from './frame_history';
-import { hostOfOrigin } from './game_page_guard';
+import { hostOfOrigin, hostsOfAddress } from './game_page_guard';
 import { CHANNEL, readFrameMessage } from './frame_messages';
 import type {
   GameWebViewProps,
@@ -84,7 +85,7 @@ export class FrameSession implements WebViewHandle {
   ) {
     this.history = new FrameHistory(initialUrl);
     this.ownLoad = initialUrl;
-    this.initialHosts = new Set(hostsOf(originOf(initialUrl)));
+    this.initialHosts = hostsOfAddress(initialUrl);
   }
 
   // ---- the handle ----
@@ -92,7 +93,7 @@ export class FrameSession implements WebViewHandle {
   loadUrl(url: string): void {
     if (this.released) return;
     // A javascript: address would run in whatever the frame shows, the app's own origin included.
-    if (/^[\s\u0000-\u001f]*javascript:/i.test(url)) {
+    if (schemeOf(url) === 'javascript') {
       log('web view: a javascript: address is not loaded into the frame');
       return;
     }
@@ -136,7 +137,7 @@ export class FrameSession implements WebViewHandle {
     if (this.released) return;
     const own = this.ownWindow();
     if (own) {
-      runIn(own, source);
+      if (this.secret !== null) runIn(own, source);
     } else if (this.secret !== null) {
       this.post({ channel: CHANNEL, type: 'evaluate', source });
     } else {
@@ -190,7 +191,8 @@ export class FrameSession implements WebViewHandle {
       if (href === 'about:blank') return;
       this.history.arrived(href);
       this.shownOrigin = own.location.origin;
-      this.documentShown(href);
+      // A page client in the page may have said hello already: that was this document.
+      if (!hello) this.documentShown(href);
       this.joinOwnPage(own);
       this.finishLoad(href, navigationStatus(own));
       return;
@@ -367,7 +369,7 @@ export class FrameSession implements WebViewHandle {
     own.ReactNativeWebView = {
       postMessage: (text: string) => this.ownPageMessage(own, secret, text),
     };
-    runIn(own, bridgeScript(secret));
+    runIn(own, bridgeScript(secret, 'anyWindow'));
     own.document.addEventListener('click', (event) => {
       const url = followedLink(event);
       if (url === null) return;
@@ -481,10 +483,6 @@ function looksLikeBridge(data: unknown): boolean {
 }
 
 const NOT_A_GAME_PAGE = 'not a game page; the page works, its bridge calls are dropped';
-
-function hostsOf(origin: string | null): string[] {
-  return origin === null ? [] : [hostOfOrigin(origin)];
-}
 
 function assertNever(value: never): never {
   throw new Error(`unexpected ${JSON.stringify(value)}`);

@@ -1,6 +1,14 @@
+import { originOf } from '@/platform/address';
+
 /** The host of an origin from `originOf` ("scheme://host[:port]"), in lower case. */
 export function hostOfOrigin(origin: string): string {
   return origin.replace(/^[a-z]+:\/\//, '').replace(/:\d+$/, '');
+}
+
+/** The game hosts of a view that was given none: the host of its first address. */
+export function hostsOfAddress(url: string): ReadonlySet<string> {
+  const origin = originOf(url);
+  return new Set(origin === null ? [] : [hostOfOrigin(origin)]);
 }
 
 /**

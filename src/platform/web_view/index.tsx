@@ -13,11 +13,10 @@ import type {
 
 import { describeError, log } from '@/platform/log';
 
-import { originOf } from './bridge_protocol';
 import { bridgeScript } from './bridge_script';
 import { makeBridgeSecret } from './bridge_secret';
 import { consoleLinesFromScript, consoleProps } from './console_props';
-import { hostOfOrigin } from './game_page_guard';
+import { hostsOfAddress } from './game_page_guard';
 import { optionProps } from './option_props';
 import { permissionProps } from './permission_props';
 import type {
@@ -96,7 +95,7 @@ function createView(
   let props = initialProps;
   let webView: WebView | null = null;
   let reported = false;
-  const initialHosts = new Set([initialProps.initialUrl].map(originOf).flatMap(hostsOf));
+  const initialHosts = hostsOfAddress(initialProps.initialUrl);
   const call = (name: string, run: () => void) => {
     try {
       run();
@@ -154,7 +153,7 @@ function createView(
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => {
       const isMainFrame = topFrameOf(request);
       const allowed = session.shouldStartLoad({ url: request.url, isMainFrame });
-      if (allowed && isMainFrame !== false) session.pageNavigated(redirectOf(request));
+      if (allowed && isMainFrame === true) session.pageNavigated(request.url, redirectOf(request));
       return allowed;
     },
     onOpenWindow: (event: WebViewOpenWindowEvent) => {
@@ -210,10 +209,6 @@ function scriptFor(secret: string | null): string | undefined {
   return secret === null ? undefined : bridgeScript(secret);
 }
 
-function hostsOf(origin: string | null): string[] {
-  return origin === null ? [] : [hostOfOrigin(origin)];
-}
-
 // iOS says whether a navigation is the top frame's; Android says nothing, unless patched.
 function topFrameOf(request: ShouldStartLoadRequest): boolean | undefined {
   const { isTopFrame, isForMainFrame } = request as ShouldStartLoadRequest & {
@@ -223,11 +218,10 @@ function topFrameOf(request: ShouldStartLoadRequest): boolean | undefined {
   return typeof isForMainFrame === 'boolean' ? isForMainFrame : undefined;
 }
 
-// The patched Android web view says whether a navigation is a server redirect; iOS tells a link
-// or a form apart from everything else.
+// The patched Android web view says whether a navigation is a server redirect. iOS names the kind
+// of navigation, and "other" holds redirects and script navigations alike.
 function redirectOf(request: ShouldStartLoadRequest): boolean | undefined {
   const { isRedirect } = request as ShouldStartLoadRequest & { isRedirect?: unknown };
   if (typeof isRedirect === 'boolean') return isRedirect;
-  const type = request.navigationType;
-  return type === 'click' || type === 'formsubmit' || type === 'formresubmit' ? false : undefined;
+  return request.navigationType === 'other' ? undefined : false;
 }

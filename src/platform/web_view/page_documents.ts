@@ -6,18 +6,23 @@
  * module call, load events through the view's event queue), so a new page's first call may come
  * before its load start, and a page that was left may still have a call on its way. Therefore:
  * - a document key never seen before is a new document, and it is the page shown from then on
- *   (its messages are sent after every message of the documents before it);
+ *   (its messages are sent after every message of the documents before it), when its origin is
+ *   one the top frame may show now: that of the latest load start, or of a navigation allowed
+ *   since then, or any while the app's own load or history step has not reached its load start
+ *   (the document of a page that was left, speaking for the first time, is none of these);
  * - the page shown stops being shown when a load start names another origin, and is shown again
  *   when a load start names its own;
  * - a document seen before but no longer shown is heard again only right after a history step
  *   that lands on its origin (a history step may bring back the document as it was);
+ * - a document keeps the secret it first spoke with: a new document must hold one of the secrets
+ *   issued lately, a known one exactly its own;
  * - each call number of a document is taken once, in increasing order.
  */
-export type DocumentVerdict =
-  { accept: true; newDocument: boolean } | { accept: false; reason: string };
+export type DocumentVerdict = { accept: true } | { accept: false; reason: string };
 
 interface KnownDocument {
   origin: string;
+  secret: string;
   lastCall: number;
 }
 
@@ -29,22 +34,63 @@ export class PageDocuments {
   /** Origin of the latest load start of the top document; null before the first. */
   private loadOrigin: string | null = null;
   private historyStep = false;
+  /** Origin of the latest load that ended well. */
+  private loadedOrigin: string | null = null;
+  /** Origins a new document may have: the latest load start's and navigations since. */
+  private readonly expected = new Set<string>();
+
+  /** The secrets of the documents seen, for reading their messages. */
+  get secrets(): string[] {
+    return [...this.known.values()].map((known) => known.secret);
+  }
+
+  /**
+   * A load of the top document ended. After a failed one the page shown stays as it was (iOS keeps
+   * the document when a load fails before it commits; Android's error page has no bridge).
+   */
+  loadEnded(origin: string | null, failed: boolean): void {
+    if (!failed) {
+      this.loadedOrigin = origin;
+      return;
+    }
+    this.loadOrigin = this.loadedOrigin;
+    if (this.loadedOrigin !== null) this.expected.add(this.loadedOrigin);
+  }
 
   /** A load start of the top document; `historyStep` when it steps back or forward. */
   loadStarted(origin: string | null, historyStep: boolean): void {
     this.loadOrigin = origin;
     this.historyStep = historyStep;
+    this.expected.clear();
+    if (origin !== null) this.expected.add(origin);
+  }
+
+  /** A navigation of the top frame was allowed; its document may speak before its load start. */
+  navigationAllowed(origin: string | null): void {
+    if (origin !== null) this.expected.add(origin);
   }
 
   /**
-   * Whether a message of document `doc`, sent from `origin`, is heard; for a call, `call` is its
-   * number and an accepted call is taken.
+   * Whether a message of document `doc`, sent from `origin` with `secret`, is heard; `fresh` are
+   * the secrets a new document may hold. For a call, `call` is its number and an accepted call is
+   * taken.
    */
-  admit(doc: string, origin: string, call?: number): DocumentVerdict {
+  admit(
+    message: { doc: string; secret: string; call?: number },
+    origin: string,
+    fresh: readonly string[],
+    anyNewDocument: boolean,
+  ): DocumentVerdict {
+    const { doc, secret, call } = message;
     let known = this.known.get(doc);
-    const newDocument = !known;
+    if (known ? known.secret !== secret : !fresh.includes(secret)) {
+      return { accept: false, reason: 'missing or wrong secret' };
+    }
     if (!known) {
-      known = { origin, lastCall: 0 };
+      if (!anyNewDocument && this.loadOrigin !== null && !this.expected.has(origin)) {
+        return { accept: false, reason: 'a page no longer shown' };
+      }
+      known = { origin, secret, lastCall: 0 };
       this.remember(doc, known);
       this.show(doc);
     } else if (known.origin !== origin) {
@@ -61,7 +107,7 @@ export class PageDocuments {
       if (call <= known.lastCall) return { accept: false, reason: 'a call already taken' };
       known.lastCall = call;
     }
-    return { accept: true, newDocument };
+    return { accept: true };
   }
 
   private show(doc: string): void {

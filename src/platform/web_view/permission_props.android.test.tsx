@@ -6,20 +6,12 @@ import type { PermissionAnswer, PermissionRequest } from './types';
 
 // The patched react-native-webview itself, with only its native view and module replaced.
 jest.unmock('react-native-webview');
-jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: {
-    isFileUploadSupported: jest.fn(),
-    shouldStartLoadWithLockIdentifier: jest.fn(),
-    answerPermissionRequest: jest.fn(),
-  },
-}));
-jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => {
-  // a jest.mock factory may not refer to imports
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { View } = require('react-native');
-  return { __esModule: true, default: View, Commands: {} };
-});
+jest.mock('react-native-webview/src/NativeRNCWebViewModule', () =>
+  jest.requireActual('./testing/patched_web_view').nativeModuleMock(),
+);
+jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () =>
+  jest.requireActual('./testing/patched_web_view').nativeComponentMock(),
+);
 
 const CAMERA = 'android.webkit.resource.VIDEO_CAPTURE';
 const MICROPHONE = 'android.webkit.resource.AUDIO_CAPTURE';

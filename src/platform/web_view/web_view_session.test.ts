@@ -46,7 +46,13 @@ const call = (name: string, args: unknown[], secret: string | null = SECRET, doc
 /** Lets the session's handler promise settle. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-afterEach(() => jest.restoreAllMocks());
+// The console lines of dropped messages are counted per second on a timer.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('planLoad', () => {
   it.each([
@@ -364,5 +370,104 @@ describe('WebViewSession navigation', () => {
     expect(host.decideNavigation).toHaveBeenCalledTimes(1);
     expect(host.showSource).not.toHaveBeenCalled();
     expect(commands.injectJavaScript).not.toHaveBeenCalled();
+  });
+});
+
+describe('WebViewSession bridge boundary', () => {
+  const fromGame = { url: 'https://game.example' };
+
+  it('takes each call once: a replayed call text runs nothing', async () => {
+    const { session, lines } = setup();
+    const handler = jest.fn();
+    session.addJavaScriptHandler('clickEvent', handler);
+    const text = call('clickEvent', [{ event: 'cocosGame' }]);
+    session.receiveMessage(text, fromGame);
+    session.receiveMessage(text, fromGame);
+    session.receiveMessage(call('clickEvent', []), fromGame);
+    await settle();
+    expect(handler).toHaveBeenCalledTimes(2);
+    expect(lines.mock.calls).toEqual([
+      ['web view: dropped a page message from https://game.example (a call already taken)'],
+    ]);
+  });
+
+  it('gives a page that navigated itself to a foreign origin no bridge, with one line naming it', async () => {
+    const { session, lines } = setup();
+    const handler = jest.fn();
+    session.addJavaScriptHandler('clickEvent', handler);
+    session.loadEnded(HOME, false);
+    session.pageNavigated('https://ads.example/win', false);
+    session.loadStarted({ url: 'https://ads.example/win' });
+    session.receiveMessage(call('clickEvent', [], SECRET, 'ads'), { url: 'https://ads.example' });
+    session.receiveMessage(call('clickEvent', [], SECRET, 'ads'), { url: 'https://ads.example' });
+    await settle();
+    expect(handler).not.toHaveBeenCalled();
+    expect(lines.mock.calls).toEqual([
+      [
+        'web view: dropped a page message from https://ads.example (not a game page; the page works, its bridge calls are dropped)',
+      ],
+    ]);
+  });
+
+  it.each([
+    ['a frame inside the page', { url: 'https://game.example', isMainFrame: false }],
+    [
+      'a web view that cannot name the sending frame',
+      { url: 'https://game.example/', senderChecked: false },
+    ],
+  ])('refuses calls from %s', async (_case, sender) => {
+    const { session } = setup();
+    const handler = jest.fn();
+    session.addJavaScriptHandler('clickEvent', handler);
+    session.receiveMessage(call('clickEvent', []), sender);
+    await settle();
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('makes a fresh secret at each load start; a document keeps the one it first spoke with', async () => {
+    let made = 0;
+    const secrets = () => `5ec${(made += 1)}`;
+    const { host } = setup();
+    const session = new WebViewSession(HOME, secrets, host);
+    const handler = jest.fn();
+    session.addJavaScriptHandler('clickEvent', handler);
+    expect(session.secret).toBe('5ec1');
+    session.loadStarted({ url: HOME });
+    expect(host.secretChanged).toHaveBeenLastCalledWith('5ec2');
+    // The first document was injected before its load start reached the app.
+    session.receiveMessage(call('clickEvent', [], '5ec1', 'first'), fromGame);
+    session.receiveMessage(call('clickEvent', [], '5ec2', 'first'), fromGame);
+    session.loadStarted({ url: `${HOME}next` });
+    session.receiveMessage(call('clickEvent', [], '5ec3', 'second'), fromGame);
+    await settle();
+    expect(handler).toHaveBeenCalledTimes(2);
+  });
+
+  it('has no bridge, and sends no script, without a secure random source', async () => {
+    const { host, commands } = setup();
+    const session = new WebViewSession(HOME, () => null, host);
+    const handler = jest.fn();
+    session.addJavaScriptHandler('clickEvent', handler);
+    expect(session.secret).toBeNull();
+    session.loadStarted({ url: HOME });
+    session.receiveMessage(call('clickEvent', []), fromGame);
+    session.evaluateJavascript('flutterPostMessage({})');
+    await settle();
+    expect(handler).not.toHaveBeenCalled();
+    expect(commands.injectJavaScript).not.toHaveBeenCalled();
+    expect(host.secretChanged).toHaveBeenLastCalledWith(null);
+  });
+
+  it('reports where its own load went after a server redirect', () => {
+    const { session, host } = setup();
+    session.pageNavigated('https://play.example/lobby', true);
+    expect(host.ownLoadEnded).toHaveBeenCalledWith(HOME, 'https://play.example/lobby');
+  });
+
+  it('reports nothing once the page navigated by itself', () => {
+    const { session, host } = setup();
+    session.pageNavigated('https://play.example/lobby', false);
+    session.loadEnded('https://play.example/lobby', false);
+    expect(host.ownLoadEnded).not.toHaveBeenCalled();
   });
 });

@@ -178,11 +178,21 @@ export class WebViewSession implements WebViewHandle {
   }
 
   /**
-   * A navigation of the page itself (not a server redirect) ends the app's own load: where the
-   * page goes from there is the page's choice, not the address the app asked for.
+   * An allowed navigation of the top document. During the app's own load, a server redirect makes
+   * its target part of that load at once, as the first script there may call the bridge before
+   * the load ends; a navigation of the page itself (a link, a form, or on Android anything the web
+   * view does not mark as a redirect) ends the app's own load: where the page goes from there is
+   * its own choice. Where the platform does not say, the navigation counts as a redirect.
    */
-  pageNavigated(isRedirect: boolean | undefined): void {
-    if (isRedirect === false) this.ownLoad = null;
+  pageNavigated(url: string, isRedirect: boolean | undefined): void {
+    this.documents.navigationAllowed(originOf(url));
+    const own = this.ownLoad;
+    if (own === null) return;
+    if (isRedirect === false) {
+      this.ownLoad = null;
+    } else if (originOf(url) !== null && originOf(url) !== originOf(own)) {
+      this.host.ownLoadEnded(own, url);
+    }
   }
 
   /**
@@ -194,6 +204,7 @@ export class WebViewSession implements WebViewHandle {
     const second = failed && last !== null && !last.failed && last.url === url;
     this.lastLoadEnd = { url, failed };
     this.pageShown(url);
+    this.documents.loadEnded(originOf(url), failed);
     const own = this.ownLoad;
     this.ownLoad = null;
     if (own !== null && !failed && originOf(own) !== originOf(url)) {
@@ -219,7 +230,10 @@ export class WebViewSession implements WebViewHandle {
   /** One message from page script, with its sender as the platform names it. */
   receiveMessage(data: unknown, sender: MessageSender): void {
     const origin = originOf(sender.url);
-    const message: BridgeMessage = parseBridgeMessage(data, this.keys.accepted);
+    const message: BridgeMessage = parseBridgeMessage(data, [
+      ...this.keys.accepted,
+      ...this.documents.secrets,
+    ]);
     if (message.kind === 'invalid') {
       this.drop(origin, message.reason);
       return;
@@ -227,6 +241,11 @@ export class WebViewSession implements WebViewHandle {
     if (origin === null || sender.isMainFrame === false) {
       this.drop(origin, 'not the top document');
       return;
+    }
+    if (this.ownLoad !== null && !this.host.gameHosts().has(hostOfOrigin(origin))) {
+      // The first document of the app's own load speaks before its load end (and, on iOS, maybe
+      // without a navigation decision for the server redirect that brought it here).
+      this.host.ownLoadEnded(this.ownLoad, origin);
     }
     if (!this.host.gameHosts().has(hostOfOrigin(origin))) {
       this.drop(origin, 'not a game page; the page works, its bridge calls are dropped');
@@ -237,15 +256,19 @@ export class WebViewSession implements WebViewHandle {
       return;
     }
     const verdict = this.documents.admit(
-      message.doc,
+      {
+        doc: message.doc,
+        secret: message.secret,
+        call: message.kind === 'call' ? message.seq : undefined,
+      },
       origin,
-      message.kind === 'call' ? message.seq : undefined,
+      this.keys.accepted,
+      this.ownLoad !== null || this.historyStepAsked,
     );
     if (!verdict.accept) {
       this.drop(origin, verdict.reason);
       return;
     }
-    if (verdict.newDocument) this.keys.usedByNewDocument(message.secret);
     switch (message.kind) {
       case 'console':
         this.host.consoleMessage({ message: message.message, messageLevel: message.level });

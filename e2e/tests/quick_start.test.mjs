@@ -1,0 +1,125 @@
+// Runs the quick start of docs/page-bridge.md as written, with the e2e ports in place of the
+// demo's defaults (other runs may hold those) and the author's folder in a temporary place.
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import {
+  DEFAULTS,
+  REPO_ROOT,
+  UsageError,
+  checkPortsFree,
+  parseDemoArgs,
+} from '../../demo/index.mjs';
+import { PORTS, launchBrowser } from '../harness.mjs';
+
+/** The shell block of the quick start section, without its `npm ci` (the clone is set up). */
+async function quickStartScript() {
+  const doc = await readFile(path.join(REPO_ROOT, 'docs', 'page-bridge.md'), 'utf8');
+  const section = doc.split('\n## ').find((part) => part.startsWith('Quick start'));
+  assert.ok(section, 'docs/page-bridge.md has a quick start section');
+  const block = /```sh\n([\s\S]*?)\n```/.exec(section)?.[1];
+  assert.ok(block, 'the quick start has a shell block');
+  const lines = block.split('\n');
+  assert.equal(lines[0], 'npm ci');
+  return lines.slice(1).join('\n');
+}
+
+describe('the quick start of docs/page-bridge.md', () => {
+  let folder;
+  let demo;
+  let browser;
+  before(async () => {
+    folder = await mkdtemp(path.join(os.tmpdir(), 'zodur-quick-start-'));
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    if (demo?.exitCode === null) process.kill(-demo.pid, 'SIGTERM');
+    await browser?.close();
+    await rm(folder, { recursive: true, force: true });
+  });
+
+  test(
+    "shows the author's page in the app, talking over the page client",
+    { timeout: 240_000 },
+    async () => {
+      const script = (await quickStartScript())
+        .replaceAll('my-game', path.join(folder, 'my-game'))
+        .replaceAll(`127.0.0.1:${DEFAULTS.port}`, `127.0.0.1:${PORTS.port}`)
+        .replace(
+          /^npm run demo -- (.*)$/m,
+          `npm run demo -- $1 --port ${PORTS.port} --service-port ${PORTS.servicePort} --site-port ${PORTS.sitePort}`,
+        );
+      demo = spawn('bash', ['-e', '-c', script], { cwd: REPO_ROOT, detached: true });
+      let output = '';
+      const ready = new Promise((resolve, reject) => {
+        demo.stdout.on('data', (chunk) => {
+          output += chunk;
+          if (output.includes('Ctrl-C stops the servers.')) resolve();
+        });
+        demo.stderr.on('data', (chunk) => (output += chunk));
+        demo.on('exit', (code) => reject(new Error(`the demo ended (${code}):\n${output}`)));
+      });
+      await ready;
+      assert.match(
+        output,
+        new RegExp(
+          `Jump list +http://127\\.0\\.0\\.2:${PORTS.sitePort}/, http://127\\.0\\.0\\.3:${PORTS.sitePort}/`,
+        ),
+      );
+
+      const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+      const page = await context.newPage();
+      await page.goto(`http://127.0.0.1:${PORTS.port}/`);
+      const game = page.frameLocator('iframe[title="game"]');
+      await game.getByText('My game').waitFor({ timeout: 15000 });
+      await game.getByText('app version 6').waitFor({ timeout: 10000 });
+      await context.close();
+    },
+  );
+});
+
+describe('demo flags for site authors', () => {
+  test('reads a jump list and a site folder', () => {
+    const options = parseDemoArgs([
+      '--jump',
+      'https://a.test/,http://b.test:81/x',
+      '--site',
+      'demo/site',
+    ]);
+    assert.deepEqual(options.jump, ['https://a.test/', 'http://b.test:81/x']);
+    assert.equal(options.siteDir, path.resolve('demo/site'));
+  });
+
+  for (const argv of [
+    ['--jump', 'ftp://a.test/'],
+    ['--jump', 'https://a.test/,not an address'],
+    ['--site', 'no/such/folder'],
+    ['--site', 'package.json'],
+  ]) {
+    test(`refuses ${argv.join(' ')}`, () => {
+      assert.throws(() => parseDemoArgs(argv), UsageError);
+    });
+  }
+
+  test('names a taken port before anything is built', async () => {
+    const taken = http.createServer();
+    await new Promise((resolve) => taken.listen(0, '127.0.0.1', resolve));
+    const { port } = taken.address();
+    try {
+      await assert.rejects(
+        checkPortsFree({ port: PORTS.port, servicePort: port, sitePort: PORTS.sitePort }),
+        new RegExp(
+          `port ${port} on 127\\.0\\.0\\.1 is in use; choose another with --service-port N`,
+        ),
+      );
+    } finally {
+      taken.close();
+    }
+    await checkPortsFree(PORTS);
+  });
+});

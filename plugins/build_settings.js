@@ -1,0 +1,85 @@
+const { withDangerousMod } = require('expo/config-plugins');
+
+/**
+ * The build-time settings, read from the environment when the app config is read (every expo
+ * command) and inlined into the bundle by babel-preset-expo. EAS builds take them from the
+ * build profile's `env` in eas.json.
+ */
+const ADDRESS_SERVICE_BASE = 'EXPO_PUBLIC_ADDRESS_SERVICE_BASE';
+const SELF_UPDATE = 'EXPO_PUBLIC_SELF_UPDATE';
+
+/** Domains reserved never to resolve (RFC 2606): a base under one is a placeholder left in. */
+const RESERVED_TOP_LEVEL = ['example', 'invalid'];
+
+function isLoopback(hostname) {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+}
+
+/**
+ * What is wrong with an address-service base, or null when it is usable: an https origin, or an
+ * http one on a loopback host (the demo and the tests run their service there). A placeholder is
+ * refused only in a release (a bundle that ships); native projects can be generated with one.
+ */
+function addressServiceBaseProblem(value, { release = false } = {}) {
+  if (value === undefined || value === '') {
+    return (
+      `${ADDRESS_SERVICE_BASE} is not set. Set it to the address service's https base address ` +
+      '(scheme and host, e.g. https://service.your-domain), in the build profile of eas.json or ' +
+      'in the environment of the command.'
+    );
+  }
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    return `${ADDRESS_SERVICE_BASE} is not an address: "${value}".`;
+  }
+  const loopback = isLoopback(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+    return `${ADDRESS_SERVICE_BASE} must be an https address (plain http only on a loopback host), not "${value}".`;
+  }
+  if (url.origin !== value.toLowerCase()) {
+    return `${ADDRESS_SERVICE_BASE} must be only scheme and host, written as "${url.origin}", not "${value}".`;
+  }
+  if (release && RESERVED_TOP_LEVEL.includes(url.hostname.split('.').pop())) {
+    return `${ADDRESS_SERVICE_BASE} is a placeholder that never resolves: "${value}". Set the address service's own base address.`;
+  }
+  return null;
+}
+
+/** Whether this build offers updates itself: "on" (the default) or "off" (store builds). */
+function selfUpdateEnabled(env) {
+  const value = env[SELF_UPDATE] ?? '';
+  if (value === '' || value === 'on') return true;
+  if (value === 'off') return false;
+  throw new Error(`${SELF_UPDATE} must be "on" or "off", not "${value}".`);
+}
+
+function failingMod(platform, message) {
+  return (config) =>
+    withDangerousMod(config, [
+      platform,
+      () => {
+        throw new Error(message);
+      },
+    ]);
+}
+
+/**
+ * Refuses a build whose settings are wrong. A bad value fails every command; a missing base, or a
+ * placeholder, fails a release: a production export or bundle (NODE_ENV is production there). A
+ * missing base also fails every prebuild, while a development server or a check of the project
+ * still starts without it.
+ */
+function withBuildSettings(config) {
+  selfUpdateEnabled(process.env);
+  const base = process.env.EXPO_PUBLIC_ADDRESS_SERVICE_BASE;
+  const release = process.env.NODE_ENV === 'production';
+  const problem = addressServiceBaseProblem(base, { release });
+  if (problem === null) return config;
+  if ((base ?? '') !== '' || release) throw new Error(problem);
+  config = failingMod('android', problem)(config);
+  return failingMod('ios', problem)(config);
+}
+
+module.exports = { withBuildSettings, addressServiceBaseProblem, selfUpdateEnabled };

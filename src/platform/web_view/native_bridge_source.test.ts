@@ -1,0 +1,50 @@
+import { readFileSync } from 'fs';
+import path from 'path';
+
+// The page bridge's checks rest on what react-native-webview's native code, as installed and
+// patched (patches/), tells the app about each message and navigation. These read its sources, so
+// an upgrade or a patch that loses one of them fails here.
+
+const LIBRARY = path.resolve(__dirname, '../../../node_modules/react-native-webview');
+const ANDROID = path.join(LIBRARY, 'android/src/main/java/com/reactnativecommunity/webview');
+const read = (file: string) => readFileSync(path.join(ANDROID, file), 'utf8');
+
+describe('react-native-webview on Android, as patched', () => {
+  const view = read('RNCWebView.java');
+
+  it('names the sending frame, and whether it is the top one, for the web message listener', () => {
+    expect(view).toContain(
+      'RNCWebView.this.onMessage(message.getData(), sourceOrigin.toString(), isMainFrame, true);',
+    );
+    expect(view).toContain('data.putBoolean("isMainFrame", isMainFrame);');
+    expect(view).toContain('data.putBoolean("senderChecked", senderChecked);');
+  });
+
+  it('marks messages of the fallback bridge, which names only the top address, as unchecked', () => {
+    expect(view).toContain('mWebView.post(() -> mWebView.onMessage(message, mWebView.getUrl()));');
+    expect(view).toContain('onMessage(message, sourceUrl, null, false);');
+  });
+
+  it('puts the page-start script in at document start where the web view can', () => {
+    expect(view).toContain(
+      'WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)',
+    );
+    expect(view).toContain('WebViewCompat.addDocumentStartJavaScript(');
+    expect(read('RNCWebViewManagerImpl.kt')).toMatch(
+      /view\.injectedJSBeforeContentLoaded = value\s+view\.updateDocumentStartScript\(\)/,
+    );
+  });
+
+  it('says for each navigation whether it is the top frame’s and a server redirect', () => {
+    const client = read('RNCWebViewClient.java');
+    expect(client).toContain('return this.shouldOverrideUrlLoading(view, url, request);');
+    expect(client).toContain('event.putBoolean("isForMainFrame", request.isForMainFrame());');
+    expect(client).toContain('event.putBoolean("isRedirect", request.isRedirect());');
+  });
+
+  it('uses an androidx.webkit with ScriptHandler (1.9 or later)', () => {
+    const properties = readFileSync(path.join(LIBRARY, 'android/gradle.properties'), 'utf8');
+    const [, major, minor] = /webkitVersion=(\d+)\.(\d+)/.exec(properties) ?? [];
+    expect(Number(major) * 100 + Number(minor)).toBeGreaterThanOrEqual(109);
+  });
+});
