@@ -116,7 +116,7 @@ async function main() {
       });
     }
     await exportBlankApps({
-      blankDir: BLANK_EXPORT,
+      blankDir: rows.has(5) ? BLANK_EXPORT : null,
       startWork: startRows ? { serviceUrl: serviceUrl(ports), outDir: BLANK_START_EXPORT } : null,
     });
   }

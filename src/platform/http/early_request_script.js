@@ -16,9 +16,15 @@ function earlyRequestUrl(env) {
  */
 function earlyRequest(url) {
   if (new URLSearchParams(window.location.search).has('viewer')) return;
-  let send;
-  const painted = new Promise((resolve) => (send = resolve));
-  const request = painted.then(() => fetch(url, { method: 'GET', redirect: 'follow' }));
+  let sent = false;
+  let painted;
+  const request = new Promise((resolve) => (painted = resolve)).then(() =>
+    fetch(url, { method: 'GET', redirect: 'follow' }),
+  );
+  const send = () => {
+    sent = true;
+    painted();
+  };
   // A failure belongs to the app, which logs it when it takes the request.
   request.catch(() => {});
   // The paint is in the timeline before observers hear of it, which can be much later while
@@ -34,6 +40,13 @@ function earlyRequest(url) {
       return request;
     },
   };
+  // Observers are told late while the page is busy; each frame looks at the timeline itself.
+  const lookEachFrame = () => {
+    if (sent) return;
+    if (paintedAlready()) send();
+    else window.requestAnimationFrame?.(lookEachFrame);
+  };
+  lookEachFrame();
   const Observer = window.PerformanceObserver;
   if (Observer?.supportedEntryTypes?.includes('paint')) {
     new Observer((entries, observer) => {

@@ -35,6 +35,8 @@ function fakePage({ search = '', paintTimings = true } = {}) {
     },
     document: { images },
     fetch: fetchMock,
+    // Frames come only where a test plays them.
+    requestAnimationFrame: undefined,
     performance: {
       getEntriesByName: (name: string) => timeline.filter((entry) => entry === name),
     },
@@ -95,6 +97,7 @@ describe('earlyRequest', () => {
     'document',
     'fetch',
     'performance',
+    'requestAnimationFrame',
     'earlyAddressRequest',
   ];
   const global = globalThis as Record<string, unknown>;
@@ -145,6 +148,22 @@ describe('earlyRequest', () => {
     takeEarlyRequest(URL_OF_BUILD);
     await flush();
     expect(again.fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('looks at the timeline each frame, so a paint its observers hear of late still sends', async () => {
+    const page = fakePage();
+    const frames: (() => void)[] = [];
+    Object.assign(globalThis, { requestAnimationFrame: (next: () => void) => frames.push(next) });
+    earlyRequest(URL_OF_BUILD);
+    frames.shift()?.();
+    await flush();
+    expect(page.fetchMock).not.toHaveBeenCalled();
+    page.record('first-contentful-paint');
+    frames.shift()?.();
+    await flush();
+    expect(page.fetchMock).toHaveBeenCalledTimes(1);
+    // Once sent it asks for no more frames.
+    expect(frames).toHaveLength(0);
   });
 
   it.each(['?viewer=https://a.example/', '?viewer=', '?x=1&viewer=a'])(
