@@ -1,5 +1,6 @@
 import { pageWithBridge } from '@/platform/web_view/testing/page_sandbox';
 
+import { capturedLines } from './testing/captured_lines';
 import { androidConsoleMessage, androidPageLoad } from './testing/native_view_events';
 import { HOME, renderGamePage } from './testing/phone_page_scene';
 
@@ -7,16 +8,7 @@ jest.mock('@/platform/orientation', () =>
   jest.requireActual('@/game_web_page/testing/orientation_mock'),
 );
 
-let lines: string[];
-beforeEach(() => {
-  jest.useFakeTimers();
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const lines = capturedLines();
 
 const consoleLines = () => lines.filter((line) => line.startsWith('----->onConsoleMessage'));
 

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { capturedLines } from './testing/captured_lines';
 import { androidOpenWindow, androidPageLoad } from './testing/native_view_events';
 import { HOME, MIRROR, renderGamePage } from './testing/phone_page_scene';
 
@@ -7,16 +8,7 @@ jest.mock('@/platform/orientation', () =>
   jest.requireActual('@/game_web_page/testing/orientation_mock'),
 );
 
-let lines: string[];
-beforeEach(() => {
-  jest.useFakeTimers();
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const lines = capturedLines();
 
 describe('a new window on Android', () => {
   it('drops a window an advertisement frame opens without a gesture, and the game stays', async () => {
