@@ -1,10 +1,8 @@
-import http from 'node:http';
-
 import { buildPageClient } from '../page_client/build.mjs';
 import {
   closeServer,
   contentTypeOf,
-  listen,
+  listenOnHosts,
   methodNotAllowed,
   notFound,
   resolveInside,
@@ -36,18 +34,7 @@ export async function startFolderSite({ port = 0, hosts = SITE_HOSTS, root }) {
     const file = resolveInside(root, pathname.endsWith('/') ? `${pathname}index.html` : pathname);
     if (file === null || !(await sendFile(req, res, file))) notFound(res);
   };
-  const servers = [];
-  let boundPort = port;
-  try {
-    for (const host of hosts) {
-      const server = http.createServer(onRequest);
-      boundPort = await listen(server, host, boundPort);
-      servers.push(server);
-    }
-  } catch (error) {
-    await Promise.all(servers.map(closeServer));
-    throw error;
-  }
+  const { servers, port: boundPort } = await listenOnHosts(hosts, port, onRequest);
   const origins = hosts.map((host) => `http://${host}:${boundPort}`);
   return {
     port: boundPort,

@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -90,6 +91,26 @@ export function listen(server, host, port) {
       resolve(server.address().port);
     });
   });
+}
+
+/**
+ * One server per host, all on the same port (the first one's when `port` is 0). Resolves with the
+ * servers and that port; a failure closes those already listening.
+ */
+export async function listenOnHosts(hosts, port, onRequest) {
+  const servers = [];
+  let boundPort = port;
+  try {
+    for (const host of hosts) {
+      const server = http.createServer(onRequest);
+      boundPort = await listen(server, host, boundPort);
+      servers.push(server);
+    }
+  } catch (error) {
+    await Promise.all(servers.map(closeServer));
+    throw error;
+  }
+  return { servers, port: boundPort };
 }
 
 export function closeServer(server) {

@@ -1,5 +1,4 @@
 import { readFile } from 'node:fs/promises';
-import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -7,7 +6,7 @@ import { buildPageClient } from '../page_client/build.mjs';
 import {
   closeServer,
   contentTypeOf,
-  listen,
+  listenOnHosts,
   methodNotAllowed,
   notFound,
   send,
@@ -73,18 +72,7 @@ export function serveFiles(site, req, res, prefix = '') {
  * port; each host's game page embeds the frame page of the other host.
  */
 export async function startSampleSite({ port = 0, hosts = SITE_HOSTS, appOrigins }) {
-  const servers = [];
-  let boundPort = port;
-  try {
-    for (const host of hosts) {
-      const server = http.createServer();
-      boundPort = await listen(server, host, boundPort);
-      servers.push(server);
-    }
-  } catch (error) {
-    await Promise.all(servers.map(closeServer));
-    throw error;
-  }
+  const { servers, port: boundPort } = await listenOnHosts(hosts, port);
   const origins = hosts.map((host) => `http://${host}:${boundPort}`);
   for (const [index, server] of servers.entries()) {
     const site = await siteFiles({
