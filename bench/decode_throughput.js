@@ -125,9 +125,11 @@ function measure() {
     bareRates.push(appFirst ? second : first);
   }
 
-  // Every message reached its command, and nothing was dropped or printed on the way.
+  // Every message reached its command and nothing was dropped. The host's answer to the first
+  // hand-over comes only after the rounds, so each later "cocosGame" is ignored with one line,
+  // as in a burst from a page.
   const sent = ((WARM_UP_ROUNDS + ROUNDS) * BATCH) / MESSAGES.length;
-  const expected = { commands: sent * 12, baseInfo: sent * 2, handOver: sent * 2, lines: 0 };
+  const expected = { commands: sent * 12, baseInfo: sent * 2, handOver: 1, lines: sent * 2 - 1 };
   if (dropped !== 0 || sink === 0 || JSON.stringify(reached) !== JSON.stringify(expected)) {
     throw new Error(
       `the decoder missed commands: ${JSON.stringify({ dropped, reached, expected })}`,

@@ -122,7 +122,11 @@ async function main() {
   }
   if (rows.has(7)) {
     console.log('Row 7: exporting the app and the blank Expo app for Android (Hermes) ...');
-    await exportAndroid({ outDir: APP_ANDROID_EXPORT });
+    // The address only has to pass the build settings; the bundle's size does not depend on it.
+    await exportAndroid({
+      outDir: APP_ANDROID_EXPORT,
+      env: { EXPO_PUBLIC_ADDRESS_SERVICE_BASE: 'http://127.0.0.1' },
+    });
     await exportBlankApps({ blankDir: null, androidDir: BLANK_ANDROID_EXPORT, startWork: null });
     results.phoneBundle = measureBundleSizes({
       name: 'phone_bundle_size',
