@@ -1,6 +1,6 @@
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
-const fs = require('fs');
-const path = require('path');
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+
+const { withAndroidXmlResource } = require('./res_xml_file');
 
 /**
  * The host of the address service this build asks when it is an https address; null for the
@@ -35,19 +35,11 @@ function networkSecurityConfig(host) {
 }
 
 function withNetworkSecurityConfig(config) {
-  config = withDangerousMod(config, [
-    'android',
-    async (config) => {
-      const host = serviceHost();
-      const folder = path.join(config.modRequest.platformProjectRoot, 'app/src/main/res/xml');
-      await fs.promises.mkdir(folder, { recursive: true });
-      await fs.promises.writeFile(
-        path.join(folder, 'network_security_config.xml'),
-        networkSecurityConfig(host),
-      );
-      return config;
-    },
-  ]);
+  config = withAndroidXmlResource(
+    config,
+    'network_security_config.xml',
+    networkSecurityConfig(serviceHost()),
+  );
   return withAndroidManifest(config, (config) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(config.modResults);
     application.$['android:networkSecurityConfig'] = '@xml/network_security_config';

@@ -36,4 +36,9 @@ describe('game hosts', () => {
     );
     expect(gameHostsOf(HOME, JUMP_LIST).has('play.example')).toBe(false);
   });
+
+  it('follow a jump list that replaced the one read before', () => {
+    expect(gameHostsOf(HOME, JUMP_LIST).has('next.example')).toBe(false);
+    expect(gameHostsOf(HOME, ['https://next.example/']).has('next.example')).toBe(true);
+  });
 });

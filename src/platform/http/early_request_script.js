@@ -3,10 +3,13 @@
 // keeps the answer for the app's HTTP client, which takes it once (early_request.ts). The build
 // writes it out with the address built in (metro.config.js); the app never imports this file.
 
+const { appVersion } = require('../../../app_version.json');
+
 /** The address request of a build, as the app's request_data.ts puts it together. */
 function earlyRequestUrl(env) {
   const base = env.EXPO_PUBLIC_ADDRESS_SERVICE_BASE || 'https://api.zodur.example';
-  return `${base}/jumpaddress/3?appId=com.ro37.zodur&version=6`;
+  const version = encodeURIComponent(String(appVersion));
+  return `${base}/jumpaddress/3?appId=com.ro37.zodur&version=${version}`;
 }
 
 /**

@@ -1,8 +1,8 @@
-import { originOf } from '@/platform/address';
+import { hostOf, originOf } from '@/platform/address';
 
 /** The host of an origin from `originOf` ("scheme://host[:port]"), in lower case. */
 export function hostOfOrigin(origin: string): string {
-  return origin.replace(/^[a-z]+:\/\//, '').replace(/:\d+$/, '');
+  return hostOf(origin) ?? '';
 }
 
 /** The game hosts of a view that was given none: the host of its first address. */

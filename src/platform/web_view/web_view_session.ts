@@ -242,12 +242,16 @@ export class WebViewSession implements WebViewHandle {
       this.drop(origin, 'not the top document');
       return;
     }
-    if (this.ownLoad !== null && !this.host.gameHosts().has(hostOfOrigin(origin))) {
+    const host = hostOfOrigin(origin);
+    let onGameHost = this.host.gameHosts().has(host);
+    if (this.ownLoad !== null && !onGameHost) {
       // The first document of the app's own load speaks before its load end (and, on iOS, maybe
-      // without a navigation decision for the server redirect that brought it here).
+      // without a navigation decision for the server redirect that brought it here); the load's
+      // end may make its host a game host.
       this.host.ownLoadEnded(this.ownLoad, origin);
+      onGameHost = this.host.gameHosts().has(host);
     }
-    if (!this.host.gameHosts().has(hostOfOrigin(origin))) {
+    if (!onGameHost) {
       this.drop(origin, 'not a game page; the page works, its bridge calls are dropped');
       return;
     }
