@@ -224,9 +224,13 @@ export class FrameSession implements WebViewHandle {
     const message = readFrameMessage(event.data, event.origin, this.shownOrigin, this.secret);
     switch (message.kind) {
       case 'hello':
+        if (!this.history.arrived(message.href)) {
+          // Posted before the frame moved on to the document the app asked for.
+          this.drop(event.origin, 'a hello from a document the frame has left');
+          return;
+        }
         this.shownOrigin = event.origin;
         this.helloSinceLoad = this.lastHello = { href: message.href, status: message.status };
-        this.history.arrived(message.href);
         this.documentShown(message.href);
         if (this.secret !== null) {
           this.post({ channel: CHANNEL, type: 'welcome', secret: this.secret });
