@@ -115,26 +115,45 @@ export function demoJumpList(site) {
   return [`${first}/`, `${second}/`, `${first}/second.html`];
 }
 
-/**
- * Fails with a readable message when a port the demo needs is taken, before anything is built:
- * the app and the address service on 127.0.0.1, the site on each game host.
- */
-export async function checkPortsFree({ port, servicePort, sitePort }) {
-  const needed = [
-    ['127.0.0.1', port, '--port'],
-    ['127.0.0.1', servicePort, '--service-port'],
-    ...SITE_HOSTS.map((host) => [host, sitePort, '--site-port']),
+/** The ports the demo servers listen on: the app and the address service on 127.0.0.1, the site on each game host. */
+export function demoPorts({ port, servicePort, sitePort }) {
+  return [
+    { host: '127.0.0.1', port, flag: '--port' },
+    { host: '127.0.0.1', port: servicePort, flag: '--service-port' },
+    ...SITE_HOSTS.map((host) => ({ host, port: sitePort, flag: '--site-port' })),
   ];
-  for (const [host, wanted, flag] of needed) {
+}
+
+/** Those of `needed` ({host, port, ...}) that cannot be listened on now, each with its reason. */
+export async function busyPorts(needed) {
+  const busy = [];
+  for (const entry of needed) {
     const server = http.createServer();
     try {
-      await listen(server, host, wanted);
+      await listen(server, entry.host, entry.port);
+      await closeServer(server);
     } catch (error) {
       const reason = error.code === 'EADDRINUSE' ? 'is in use' : `cannot be used (${error.code})`;
-      throw new Error(`port ${wanted} on ${host} ${reason}; choose another with ${flag} N`);
+      busy.push({ ...entry, reason });
     }
-    await closeServer(server);
   }
+  return busy;
+}
+
+/**
+ * Fails with one readable message naming every port the demo needs that is taken, before
+ * anything is built.
+ */
+export async function checkPortsFree(ports) {
+  const busy = await busyPorts(demoPorts(ports));
+  if (busy.length === 0) return;
+  const lines = busy.map(
+    ({ host, port, reason, flag }) =>
+      `  port ${port} on ${host} ${reason}; choose another with ${flag} N`,
+  );
+  throw new Error(
+    `${busy.length === 1 ? 'a port the demo needs is' : 'ports the demo needs are'} taken:\n${lines.join('\n')}`,
+  );
 }
 
 /**
