@@ -106,19 +106,26 @@ describe('demo flags for site authors', () => {
     });
   }
 
-  test('names a taken port before anything is built', async () => {
-    const taken = http.createServer();
-    await new Promise((resolve) => taken.listen(0, '127.0.0.1', resolve));
-    const { port } = taken.address();
+  test('names every taken port in one message, before anything is built', async () => {
+    const takenOn = async (host) => {
+      const server = http.createServer();
+      await new Promise((resolve) => server.listen(0, host, resolve));
+      return server;
+    };
+    const service = await takenOn('127.0.0.1');
+    const site = await takenOn('127.0.0.3');
+    const [servicePort, sitePort] = [service.address().port, site.address().port];
     try {
-      await assert.rejects(
-        checkPortsFree({ port: PORTS.port, servicePort: port, sitePort: PORTS.sitePort }),
-        new RegExp(
-          `port ${port} on 127\\.0\\.0\\.1 is in use; choose another with --service-port N`,
-        ),
-      );
+      await assert.rejects(checkPortsFree({ port: PORTS.port, servicePort, sitePort }), {
+        message: [
+          'ports the demo needs are taken:',
+          `  port ${servicePort} on 127.0.0.1 is in use; choose another with --service-port N`,
+          `  port ${sitePort} on 127.0.0.3 is in use; choose another with --site-port N`,
+        ].join('\n'),
+      });
     } finally {
-      taken.close();
+      service.close();
+      site.close();
     }
     await checkPortsFree(PORTS);
   });
