@@ -29,6 +29,20 @@ async function quickStartScript() {
   return lines.slice(1).join('\n');
 }
 
+/** The contrast ratio of two opaque CSS rgb() colours (1 to 21); 0 when one is transparent. */
+function contrast(...colours) {
+  const luminances = colours.map((colour) => {
+    const [r, g, b, alpha = 1] = colour.match(/[\d.]+/g).map(Number);
+    if (alpha < 1) return null;
+    const linear = (c) =>
+      c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  });
+  if (luminances.includes(null)) return 0;
+  const [light, dark] = luminances.sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 describe('the quick start of docs/page-bridge.md', () => {
   let folder;
   let demo;
@@ -78,6 +92,15 @@ describe('the quick start of docs/page-bridge.md', () => {
       const game = page.frameLocator('iframe[title="game"]');
       await game.getByText('My game').waitFor({ timeout: 15000 });
       await game.getByText('app version 6').waitFor({ timeout: 10000 });
+      // The frame is transparent over the app's navy: the page brings colours of its own.
+      const colours = await page
+        .frames()
+        .find((frame) => frame.parentFrame() === page.mainFrame())
+        .evaluate(() => {
+          const style = getComputedStyle(document.body);
+          return [style.color, style.backgroundColor];
+        });
+      assert.ok(contrast(...colours) >= 4.5, `text ${colours[0]} on ${colours[1]}`);
       await context.close();
     },
   );
