@@ -2,7 +2,7 @@
 // (another address service) each serve their own build, and --no-build finds the right one.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -58,6 +58,8 @@ export function buildWebApp({ serviceBase, outDir, quiet = false }) {
   const out = outDir ?? webBuildDir(settings);
   const cacheDir = buildCacheDir(settings);
   mkdirSync(cacheDir, { recursive: true });
+  // Until this export has finished, the folder holds no build.
+  rmSync(path.join(out, SETTINGS_FILE), { force: true });
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.platform === 'win32' ? 'npx.cmd' : 'npx',
