@@ -1,5 +1,5 @@
-// Two demos from one clone, each on ports of its own, and a third started with --no-build for
-// settings no build was made for.
+// Two demos from one clone, each on ports of its own, then demos started with --no-build: for
+// settings no build was made for, and for those of a build made before.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { after, before, test } from 'node:test';
@@ -13,7 +13,9 @@ before(async () => {
   browser = await launchBrowser();
 });
 after(async () => {
-  for (const child of running) if (child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
+  for (const child of running) {
+    if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid, 'SIGTERM');
+  }
   await browser?.close();
 });
 
@@ -43,6 +45,23 @@ function startDemo({ port, servicePort, sitePort }, extra = []) {
   });
 }
 
+/**
+ * The demo's app on these ports shows the sample game of its own site: the address service it
+ * asked is the one of its own run, the only one that hands out that site's port.
+ */
+async function loadsItsGame({ port, sitePort }) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${port}/`);
+    const game = page.frameLocator('iframe[title="game"]');
+    await game.getByText('Sample game').waitFor({ timeout: 15000 });
+    assert.equal(await game.locator('#where').textContent(), `127.0.0.2:${sitePort}/`);
+  } finally {
+    await context.close();
+  }
+}
+
 test(
   'two demos on other ports each serve their own build, and both load their game',
   { timeout: 300_000 },
@@ -51,15 +70,7 @@ test(
     const started = await Promise.all(ports.map((each) => startDemo(each)));
     for (const each of started) assert.ok(each.serving, `${each.stdout}${each.stderr}`);
 
-    for (const { port, sitePort } of ports) {
-      const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
-      const page = await context.newPage();
-      await page.goto(`http://127.0.0.1:${port}/`);
-      const game = page.frameLocator('iframe[title="game"]');
-      await game.getByText('Sample game').waitFor({ timeout: 15000 });
-      assert.equal(await game.locator('#where').textContent(), `127.0.0.2:${sitePort}/`);
-      await context.close();
-    }
+    for (const each of ports) await loadsItsGame(each);
   },
 );
 
@@ -90,3 +101,14 @@ test(
     assert.equal(rest.at(-1), 'Start the demo without --no-build to build it.');
   },
 );
+
+test('--no-build with the settings of a build made before serves that build', async () => {
+  const first = running[0];
+  const ended = new Promise((resolve) => first.once('exit', resolve));
+  process.kill(-first.pid, 'SIGTERM');
+  await ended;
+  const result = await startDemo(demoPorts(0), ['--no-build']);
+  assert.ok(result.serving, `${result.stdout}${result.stderr}`);
+  assert.doesNotMatch(result.stdout, /Building/);
+  await loadsItsGame(demoPorts(0));
+});
