@@ -42,6 +42,18 @@ describe('react-native-webview on Android, as patched', () => {
     expect(client).toContain('event.putBoolean("isRedirect", request.isRedirect());');
   });
 
+  it('marks a load start that kept the document: no new top document since the last one', () => {
+    const client = read('RNCWebViewClient.java');
+    const history = client.slice(client.indexOf('public void doUpdateVisitedHistory'));
+    expect(history).toMatch(
+      /event\.putBoolean\("isSameDocument", !mDocumentStartedSinceHistoryUpdate\);\s+mDocumentStartedSinceHistoryUpdate = false;/,
+    );
+    for (const start of ['public void onPageStarted(', 'public void onReceivedError(\n']) {
+      const body = client.slice(client.indexOf(start), client.indexOf('}', client.indexOf(start)));
+      expect(body).toContain('mDocumentStartedSinceHistoryUpdate = true;');
+    }
+  });
+
   it('uses an androidx.webkit with ScriptHandler (1.9 or later)', () => {
     const properties = readFileSync(path.join(LIBRARY, 'android/gradle.properties'), 'utf8');
     const [, major, minor] = /webkitVersion=(\d+)\.(\d+)/.exec(properties) ?? [];

@@ -122,7 +122,11 @@ function replay(order: EventOrder) {
         });
       });
     } else if ('loadStart' in event) {
-      fire('onLoadStart', { url: event.loadStart, navigationType: event.navigationType });
+      fire('onLoadStart', {
+        url: event.loadStart,
+        navigationType: event.navigationType,
+        ...(order.platform === 'android' ? { isSameDocument: event.sameDocument === true } : {}),
+      });
     } else if ('loadEnd' in event) {
       if (event.failed) {
         const failure = { url: event.loadEnd, code: -1004, description: 'cannot connect' };

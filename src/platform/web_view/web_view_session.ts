@@ -54,6 +54,8 @@ export interface LoadStart {
   url: string | undefined;
   /** The view steps back or forward in its history. */
   historyStep?: boolean;
+  /** The document stayed (a history change of page script, a hash); Android tells. */
+  sameDocument?: boolean;
 }
 
 /**
@@ -164,10 +166,18 @@ export class WebViewSession implements WebViewHandle {
     this.forwardPossible = canGoForward;
   }
 
-  /** A load start of the top document; a fresh secret for the documents from now on. */
+  /**
+   * A load start of the top document; a fresh secret for the documents from now on. A history
+   * change within the document shown changes neither the document nor its secret: however many
+   * a page makes, the secret it holds stays good.
+   */
   loadStarted(start: LoadStart): void {
     this.lastLoadEnd = null;
     this.pageShown(start.url);
+    if (start.sameDocument === true) {
+      this.historyStepAsked = false;
+      return;
+    }
     this.documents.loadStarted(
       originOf(start.url),
       start.historyStep === true || this.historyStepAsked,

@@ -8,8 +8,14 @@
  *   run after the page's first scripts; RNCWebView.updateDocumentStartScript (patch) puts it in at
  *   document start where the web view has DOCUMENT_START_SCRIPT.
  * - RNCWebViewClient.doUpdateVisitedHistory sends the load start (TopLoadingStartEvent), with the
- *   committed address, also for same-document history changes; onPageFinished runs the after-load
- *   script (RNCWebView.callInjectedJavaScript) and then sends the load end (emitFinishEvent).
+ *   committed address, also for same-document history changes, which the patch marks
+ *   isSameDocument (no onPageStarted or top-level onReceivedError since the last history update;
+ *   the web view calls onPageStarted for every new top document, never for a hash or pushState).
+ *   onPageFinished runs the after-load script (RNCWebView.callInjectedJavaScript) and then sends
+ *   the load end (emitFinishEvent).
+ * - Page script's own history.back() and a form POST ask nothing: shouldOverrideUrlLoading is not
+ *   called for history steps or POST requests. The new document's scripts may call before its load
+ *   start reaches the app.
  * - RNCWebViewClient.shouldOverrideUrlLoading asks through the messaging module
  *   (RNCWebView.dispatchDirectShouldStartLoadWithRequest), and RNCWebView.onMessage posts each
  *   message to the messaging module too (dispatchDirectMessage): both can overtake the load
@@ -31,7 +37,11 @@
 export type NativeEvent =
   /** onShouldStartLoadWithRequest for a top-frame navigation. */
   | { navigation: string; isRedirect?: boolean; navigationType?: string }
-  | { loadStart: string; navigationType?: string }
+  /**
+   * `sameDocument`, Android: the patched RNCWebViewClient.doUpdateVisitedHistory saw no
+   * onPageStarted since the last history update, so the document stayed (pushState, a hash).
+   */
+  | { loadStart: string; navigationType?: string; sameDocument?: boolean }
   | { loadEnd: string; failed?: boolean }
   /** A new top document at this address; its scripts start. */
   | { document: string; at: string }
@@ -171,10 +181,87 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
     initialUrl: HOME,
     events: [
       ...androidHomeLoaded,
-      { loadStart: `${HOME}#lobby` },
-      { loadStart: `${HOME}#room` },
-      { loadStart: `${HOME}#table` },
+      { loadStart: `${HOME}#lobby`, sameDocument: true },
+      { loadStart: `${HOME}#room`, sameDocument: true },
+      { loadStart: `${HOME}#table`, sameDocument: true },
       { call: 'A', runs: true },
+    ],
+  },
+  {
+    // A router at boot and a hash per level: more history changes than secrets are kept.
+    name: 'android: a single-page game changes its history many times before its first call',
+    platform: 'android',
+    hosts: HOSTS,
+    initialUrl: HOME,
+    events: [
+      ...androidHomeLoaded,
+      ...Array.from({ length: 12 }, (_, level) => ({
+        loadStart: `${HOME}#level${level}`,
+        sameDocument: true,
+      })),
+      { call: 'A', runs: true },
+      { loadStart: `${HOME}#end`, sameDocument: true },
+      { call: 'A', runs: true },
+    ],
+  },
+  {
+    // history.back() of page script asks nothing (RNCWebViewClient.shouldOverrideUrlLoading
+    // is not called for history steps); the new document may speak before its load start.
+    name: 'android: the page steps back itself to another game host and calls before its load start',
+    platform: 'android',
+    hosts: HOSTS,
+    initialUrl: HOME,
+    events: [
+      ...androidHomeLoaded,
+      { navigation: 'https://game2.example/room', isRedirect: false },
+      { document: 'B', at: 'https://game2.example/room' },
+      { pageStartScript: 'B' },
+      { loadStart: 'https://game2.example/room' },
+      { call: 'B', runs: true },
+      { afterLoadScript: 'B' },
+      { loadEnd: 'https://game2.example/room' },
+      { document: 'C', at: HOME },
+      { pageStartScript: 'C' },
+      { call: 'C', runs: true },
+      { loadStart: HOME },
+      { afterLoadScript: 'C' },
+      { loadEnd: HOME },
+      { call: 'C', runs: true },
+    ],
+  },
+  {
+    // A POST form asks nothing either (shouldOverrideUrlLoading is not called for POST).
+    name: 'android: a form posts to another game host, whose page calls before its load start',
+    platform: 'android',
+    hosts: HOSTS,
+    initialUrl: HOME,
+    events: [
+      ...androidHomeLoaded,
+      { call: 'A', runs: true },
+      { document: 'B', at: 'https://game2.example/table' },
+      { pageStartScript: 'B' },
+      { call: 'B', runs: true },
+      { loadStart: 'https://game2.example/table' },
+      { afterLoadScript: 'B' },
+      { loadEnd: 'https://game2.example/table' },
+      { call: 'B', runs: true },
+    ],
+  },
+  {
+    // Messages of one view keep their order, but may fall behind a load start (see the header).
+    name: 'android: the page left speaks for the first time after the next page’s load start',
+    platform: 'android',
+    hosts: HOSTS,
+    initialUrl: HOME,
+    events: [
+      ...androidHomeLoaded,
+      { document: 'B', at: 'https://game2.example/table' },
+      { pageStartScript: 'B' },
+      { loadStart: 'https://game2.example/table' },
+      { call: 'A', runs: false },
+      { call: 'B', runs: true },
+      { afterLoadScript: 'B' },
+      { loadEnd: 'https://game2.example/table' },
     ],
   },
   {
