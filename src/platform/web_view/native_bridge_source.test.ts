@@ -91,6 +91,17 @@ describe('react-native-webview on Android, as patched', () => {
     });
   });
 
+  it('pauses the page while the app is paused, and resumes it with the app', () => {
+    const body = (signature: string) =>
+      view.slice(view.indexOf(signature), view.indexOf('}', view.indexOf(signature)));
+    expect(body('public void onHostPause()')).toMatch(/onPause\(\);\s+pauseTimers\(\);/);
+    expect(body('public void onHostResume()')).toMatch(/resumeTimers\(\);\s+onResume\(\);/);
+    // The view hears the host's pause and resume (ReactContext's life-cycle listeners).
+    expect(read('RNCWebViewManagerImpl.kt')).toContain(
+      'context.addLifecycleEventListener(webView)',
+    );
+  });
+
   it('uses an androidx.webkit with ScriptHandler (1.9 or later)', () => {
     const properties = readFileSync(path.join(LIBRARY, 'android/gradle.properties'), 'utf8');
     const [, major, minor] = /webkitVersion=(\d+)\.(\d+)/.exec(properties) ?? [];
