@@ -28,7 +28,9 @@ export function androidPageLoad(url: string): NativeViewEvent[] {
  * (view, isDialog, isUserGesture, resultMsg) hands the engine a new, unattached WebView whose
  * client's shouldOverrideUrlLoading emits topOpenWindow on the game view with the address and
  * the gesture flag (patches/), and loads nothing. The game view itself gets no load start and
- * no navigation decision; nothing names the frame that opened the window.
+ * no navigation decision; nothing names the frame that opened the window. The new WebView
+ * reports its first address only and is then destroyed, so a page that keeps the window cannot
+ * send it elsewhere later under the gesture of the opening.
  */
 export function androidOpenWindow(targetUrl: string, isUserGesture: boolean): NativeViewEvent[] {
   return [{ prop: 'onOpenWindow', nativeEvent: { targetUrl, isUserGesture } }];

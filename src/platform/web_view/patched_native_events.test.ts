@@ -31,6 +31,18 @@ describe('the patched react-native-webview', () => {
     expect(body).toMatch(/shouldOverrideUrlLoading[\s\S]*return true;/);
   });
 
+  it('reports one address per Android window, then destroys the window', () => {
+    const body = method(chromeClient, 'public boolean onCreateWindow(');
+    const navigation = body.slice(body.indexOf('public boolean shouldOverrideUrlLoading'));
+    // A later navigation of the same window (page script holding it) reports nothing.
+    expect(navigation).toMatch(
+      /^[^{]*\{\s+if \(reported\) \{\s+return true;\s+\}\s+reported = true;\s+subview\.post\(subview::destroy\);/,
+    );
+    expect(navigation.indexOf('subview.post(subview::destroy);')).toBeLessThan(
+      navigation.indexOf('new TopOpenWindowEvent('),
+    );
+  });
+
   it('sends every Android console message with its level, in release builds too', () => {
     const body = method(chromeClient, 'public boolean onConsoleMessage(ConsoleMessage message)');
     const dispatch = body.indexOf('new TopConsoleMessageEvent(');
