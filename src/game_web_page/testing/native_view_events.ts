@@ -9,15 +9,22 @@ export interface NativeViewEvent {
 }
 
 /**
- * Android, the home page loading: RNCWebViewClient.doUpdateVisitedHistory (topLoadingStart, with
- * the committed address), RNCWebChromeClient.onProgressChanged (topLoadingProgress),
- * RNCWebViewClient.onPageFinished (emitFinishEvent: topLoadingFinish, which the component
- * reports as onLoad and onLoadEnd).
+ * Android, the home page loading: RNCWebChromeClient.onProgressChanged (topLoadingProgress, with
+ * webView.getUrl() of that moment) from the start of the navigation, so before its commit too;
+ * RNCWebViewClient.doUpdateVisitedHistory (topLoadingStart, with the committed address, marked
+ * as a new document); more progress; RNCWebViewClient.onPageFinished (emitFinishEvent:
+ * topLoadingFinish, which the component reports as onLoad and onLoadEnd). All go through the
+ * view's event queue, in that order; progress events are not coalesced. Before the commit the
+ * view may report no address yet (the first load) or the page still shown: `shownBefore`.
  */
-export function androidPageLoad(url: string): NativeViewEvent[] {
+export function androidPageLoad(url: string, shownBefore = ''): NativeViewEvent[] {
   const state = { url, title: '', canGoBack: false, canGoForward: false };
   return [
-    { prop: 'onLoadStart', nativeEvent: { ...state, loading: true } },
+    {
+      prop: 'onLoadProgress',
+      nativeEvent: { ...state, url: shownBefore, loading: true, progress: 0.1 },
+    },
+    { prop: 'onLoadStart', nativeEvent: { ...state, loading: true, isSameDocument: false } },
     { prop: 'onLoadProgress', nativeEvent: { ...state, loading: true, progress: 1 } },
     { prop: 'onLoadEnd', nativeEvent: { ...state, loading: false } },
   ];
@@ -38,12 +45,16 @@ export function androidOpenWindow(targetUrl: string, isUserGesture: boolean): Na
 
 /**
  * iOS, the home page loading: RNCWebViewImpl.m decidePolicyForNavigationAction (onLoadingStart
- * once allowed), didFinishNavigation (onLoadingFinish, reported as onLoad and onLoadEnd).
+ * once allowed, sent before decisionHandler lets WebKit start the load),
+ * observeValueForKeyPath of estimatedProgress (onLoadingProgress, which moves only once the load
+ * has started, so after its load start), didFinishNavigation (onLoadingFinish, reported as onLoad
+ * and onLoadEnd).
  */
 export function iosPageLoad(url: string): NativeViewEvent[] {
   const state = { url, title: '', canGoBack: false, canGoForward: false };
   return [
     { prop: 'onLoadStart', nativeEvent: { ...state, loading: true, navigationType: 'other' } },
+    { prop: 'onLoadProgress', nativeEvent: { ...state, loading: true, progress: 1 } },
     { prop: 'onLoadEnd', nativeEvent: { ...state, loading: false } },
   ];
 }

@@ -170,7 +170,7 @@ function createView(
         sameDocument: native.isSameDocument === true,
       });
     },
-    onLoadProgress: (event: WebViewProgressEvent) => session.pageShown(event.nativeEvent.url),
+    onLoadProgress: (event: WebViewProgressEvent) => session.loadProgressed(event.nativeEvent.url),
     onNavigationStateChange: (navigation: WebViewNavigation) =>
       session.historyChanged(navigation.canGoBack, navigation.canGoForward),
     // react-native-webview reports load ends of the top document only, failed ones included.

@@ -69,6 +69,8 @@ export class WebViewSession implements WebViewHandle {
   private backPossible = false;
   private forwardPossible = false;
   private lastLoadEnd: { url: string; failed: boolean } | null = null;
+  /** A load of a new top document has started and not ended. */
+  private loading = false;
   private released = false;
   private readonly keys: BridgeKeys;
   private readonly documents = new PageDocuments();
@@ -161,6 +163,15 @@ export class WebViewSession implements WebViewHandle {
     if (url) this.shownUrl = url;
   }
 
+  /**
+   * The view's address during a load. Android reports progress from the start of a navigation,
+   * before the load start, with whatever address the view has then; only from the load start on
+   * does it name the page shown (after a server redirect, on iOS too).
+   */
+  loadProgressed(url: string | undefined): void {
+    if (this.loading) this.pageShown(url);
+  }
+
   historyChanged(canGoBack: boolean, canGoForward: boolean): void {
     this.backPossible = canGoBack;
     this.forwardPossible = canGoForward;
@@ -178,6 +189,7 @@ export class WebViewSession implements WebViewHandle {
       this.historyStepAsked = false;
       return;
     }
+    this.loading = true;
     this.documents.loadStarted(
       originOf(start.url),
       start.historyStep === true || this.historyStepAsked,
@@ -213,6 +225,7 @@ export class WebViewSession implements WebViewHandle {
     const last = this.lastLoadEnd;
     const second = failed && last !== null && !last.failed && last.url === url;
     this.lastLoadEnd = { url, failed };
+    this.loading = false;
     this.pageShown(url);
     this.documents.loadEnded(originOf(url), failed);
     const own = this.ownLoad;
