@@ -3,7 +3,10 @@
  * node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/.
  *
  * - appState: modules/appstate/AppStateModule.kt (onHostResume "active", onHostPause
- *   "background"), sent as "appStateDidChange"; AppState's 'change'.
+ *   "background"), sent as "appStateDidChange"; AppState's 'change'. The same pass of
+ *   bridge/ReactContext.java onHostPause/onHostResume over its life-cycle listeners pauses and
+ *   resumes the game view (react-native-webview's RNCWebView.onHostPause/onHostResume, patched),
+ *   on the UI thread: the view runs again before any command JS sends on hearing "active".
  * - windowFocus: the activity window's focus. ReactActivity.java onWindowFocusChanged →
  *   ReactDelegate.kt → ReactContext.java onWindowFocusChange → AppStateModule.kt
  *   onWindowFocusChange, sent as "appStateFocusChange"; AppState's 'blur' and 'focus'. Only the

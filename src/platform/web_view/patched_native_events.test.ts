@@ -1,9 +1,9 @@
 import { readFileSync } from 'fs';
 import path from 'path';
 
-// The window and console fixtures of the game page's tests (game_web_page/testing/
-// native_view_events.ts) stand for what the patched react-native-webview emits. These checks
-// read that native source, so a change to the patch or an upgrade that breaks a fixture fails.
+// The window and console fixtures (testing/native_event_orders.ts) stand for what the patched
+// react-native-webview emits. These checks read that native source, so a change to the patch or
+// an upgrade that breaks a fixture fails.
 
 const LIBRARY = path.resolve(__dirname, '../../../node_modules/react-native-webview');
 const read = (relative: string) => readFileSync(path.join(LIBRARY, relative), 'utf8');
