@@ -36,10 +36,19 @@ describe('the patched react-native-webview', () => {
     const navigation = body.slice(body.indexOf('public boolean shouldOverrideUrlLoading'));
     // A later navigation of the same window (page script holding it) reports nothing.
     expect(navigation).toMatch(
-      /^[^{]*\{\s+if \(reported\) \{\s+return true;\s+\}\s+reported = true;\s+subview\.post\(subview::destroy\);/,
+      /^[^{]*\{\s+if \(reported\) \{\s+return true;\s+\}\s+reported = true;\s+subview\.post\(\(\) -> destroyOpenedWindow\(subview\)\);/,
     );
-    expect(navigation.indexOf('subview.post(subview::destroy);')).toBeLessThan(
-      navigation.indexOf('new TopOpenWindowEvent('),
+    expect(body).toContain('openedWindows.add(newWebView);');
+    expect(method(chromeClient, 'private void destroyOpenedWindow(')).toMatch(
+      /if \(openedWindows\.remove\(window\)\) \{\s+window\.destroy\(\);/,
+    );
+    // A window that never navigated goes with the game view.
+    expect(method(chromeClient, 'public void destroyOpenedWindows()')).toContain(
+      'destroyOpenedWindow(window);',
+    );
+    const view = read(`${ANDROID}/RNCWebView.java`);
+    expect(method(view, 'protected void cleanupCallbacksAndDestroy()')).toMatch(
+      /destroyOpenedWindows\(\);[\s\S]*destroy\(\);/,
     );
   });
 
