@@ -51,7 +51,7 @@ export class AndroidReplayer {
     if (!hasFocus && !this.activityFocused) {
       throw new Error('the activity window has no focus to lose');
     }
-    if (hasFocus && this.mountedModals().length > 0) {
+    if (hasFocus && this.shown.length > 0) {
       throw new Error('a Modal is up: the focus goes to its dialog, not to the activity');
     }
     this.activityFocused = hasFocus;
