@@ -319,3 +319,90 @@ describe('FrameSession with a page of another origin', () => {
     expect(await session.canGoBack()).toBe(false);
   });
 });
+
+/** The content window of a frame showing a document of the app's own origin. */
+class OwnOriginWindow {
+  readonly posted: { message: unknown; origin: string }[] = [];
+  readonly evaluated: string[] = [];
+  readonly document = { addEventListener: () => {} };
+  readonly location = { href: `${APP}/site/`, origin: APP, replace: () => {}, reload: () => {} };
+  ReactNativeWebView?: { postMessage(text: string): void };
+
+  postMessage(message: unknown, origin: string) {
+    this.posted.push({ message, origin });
+  }
+
+  eval(source: string) {
+    this.evaluated.push(source);
+  }
+}
+
+describe("FrameSession with a page of the app's own origin", () => {
+  const appLocation = Object.getOwnPropertyDescriptor(window, 'location');
+  beforeAll(() =>
+    Object.defineProperty(window, 'location', { value: { origin: APP }, configurable: true }),
+  );
+  afterAll(() => {
+    if (appLocation) Object.defineProperty(window, 'location', appLocation);
+    else delete (window as { location?: unknown }).location;
+  });
+
+  function setUpOwn() {
+    const own = new OwnOriginWindow();
+    const frame = {
+      contentWindow: own,
+      contentDocument: own.document,
+    } as unknown as HTMLIFrameElement;
+    let secrets = 0;
+    const session = new FrameSession(`${APP}/site/`, APP, {
+      frame: () => frame,
+      props: () => ({ initialUrl: `${APP}/site/`, gameHosts: () => new Set(['127.0.0.1']) }),
+      probe: async () => true,
+      makeSecret: () => `5ec${++secrets}`,
+    });
+    session.addJavaScriptHandler('clickEvent', async () => 'answered');
+    const hello = () =>
+      session.messageReceived({
+        data: { channel: CHANNEL, type: 'hello', href: own.location.href, status: 200 },
+        origin: APP,
+        source: own,
+      } as unknown as MessageEvent);
+    /** A call through the bridge the session put into the page, with the secret it was given. */
+    const bridgeCall = (id: string) => {
+      const secret = /"secret":"([0-9a-f]+)"/.exec(own.evaluated[0] ?? '')?.[1];
+      own.ReactNativeWebView?.postMessage(
+        JSON.stringify({
+          gameBridge: 'call',
+          secret,
+          doc: 'doc',
+          id,
+          name: 'clickEvent',
+          args: [],
+        }),
+      );
+    };
+    return { session, own, hello, bridgeCall };
+  }
+
+  // The page client in the document posts its hello as the document runs; the browser may
+  // deliver it before or after the frame's load event.
+  it.each([
+    ['before', (session: FrameSession, hello: () => void) => (hello(), session.frameLoaded())],
+    ['after', (session: FrameSession, hello: () => void) => (session.frameLoaded(), hello())],
+  ])(
+    'answers the bridge and welcomes the page client with one secret, the hello coming %s the load event',
+    async (_order, arrive) => {
+      const { session, own, hello, bridgeCall } = setUpOwn();
+      arrive(session, hello);
+      const secret = /"secret":"([0-9a-f]+)"/.exec(own.evaluated[0] ?? '')?.[1];
+      expect(secret).toMatch(/^5ec/);
+      expect(own.posted).toEqual([
+        { message: { channel: CHANNEL, type: 'welcome', secret }, origin: APP },
+      ]);
+      bridgeCall('doc:1');
+      await flush();
+      expect(own.evaluated.slice(1)).toEqual([expect.stringContaining('"doc:1"')]);
+      expect(own.evaluated[1]).toContain('answered');
+    },
+  );
+});

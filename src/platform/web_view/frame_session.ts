@@ -75,6 +75,8 @@ export class FrameSession implements WebViewHandle {
   private lastCall = 0;
   /** The load the app asked for until a document has answered it. */
   private ownLoad: string | null;
+  /** The document of the app's own origin that was taken in at its load event. */
+  private loadedOwnDocument: Document | null = null;
   private readonly drops = new DropLog();
   private readonly initialHosts: ReadonlySet<string>;
 
@@ -193,6 +195,7 @@ export class FrameSession implements WebViewHandle {
       this.shownOrigin = own.location.origin;
       // A page client in the page may have said hello already: that was this document.
       if (!hello) this.documentShown(href);
+      this.loadedOwnDocument = own.document;
       this.joinOwnPage(own);
       this.finishLoad(href, navigationStatus(own));
       return;
@@ -226,6 +229,20 @@ export class FrameSession implements WebViewHandle {
     const message = readFrameMessage(event.data, event.origin, this.shownOrigin, this.secret);
     switch (message.kind) {
       case 'hello':
+        if (this.ownDocumentTakenIn()) {
+          // The page client of that document may say hello after its load event: the document
+          // keeps the secret its bridge was given then. A hello from any other document was
+          // posted before the frame moved on to this one.
+          if (
+            event.origin === this.shownOrigin &&
+            message.href === this.ownWindow()?.location.href
+          ) {
+            this.post({ channel: CHANNEL, type: 'welcome', secret: this.secret });
+          } else {
+            this.drop(event.origin, 'a hello from a document the frame has left');
+          }
+          return;
+        }
         if (!this.history.arrived(message.href)) {
           // Posted before the frame moved on to the document the app asked for.
           this.drop(event.origin, 'a hello from a document the frame has left');
@@ -301,6 +318,12 @@ export class FrameSession implements WebViewHandle {
 
   private drop(origin: string, reason: string): void {
     this.drops.dropped(origin || 'an unknown origin', reason);
+  }
+
+  /** Whether the frame shows the document of the app's own origin taken in at its load. */
+  private ownDocumentTakenIn(): boolean {
+    const own = this.ownWindow();
+    return own !== null && own.document === this.loadedOwnDocument;
   }
 
   private ownWindow(): FrameWindow | null {
