@@ -6,7 +6,7 @@ import { registry } from '@/platform/registry';
 import type { GameWebViewProps, WebViewOptions } from '@/platform/web_view/types';
 
 import type { GamePage } from './game_page';
-import { gameHostsOf, rememberRedirectedLoad } from './game_hosts';
+import { gameHostsOf, ViewGameHosts } from './game_hosts';
 import { navigationDecision } from './navigation_policy';
 import { openOutside } from './open_outside';
 import { registerPageBridge } from './page_bridge';
@@ -46,19 +46,16 @@ export interface GameWebViewOwner extends GamePage {
 /** A web view on the page's home address as it is now, with the page's reactions. */
 export function createGameWebView(page: GameWebViewOwner, generation: number): GameWebViewLayer {
   const controller = () => registry.find(GameController);
+  const hosts = new ViewGameHosts(() => gameHostsOf(page.url, controller().jumpList));
   return {
     kind: 'webView',
     generation,
     props: {
       initialUrl: page.url,
       options: GAME_WEB_VIEW_OPTIONS,
-      gameHosts: () => gameHostsOf(page.url, controller().jumpList),
-      onOwnLoadRedirected(_handle, requestedUrl, finalUrl) {
-        rememberRedirectedLoad(
-          requestedUrl,
-          finalUrl,
-          gameHostsOf(page.url, controller().jumpList),
-        );
+      gameHosts: () => hosts.all(),
+      onOwnLoadRedirected(_handle, requestedUrl, targetUrl) {
+        hosts.redirected(requestedUrl, targetUrl);
       },
       onWebViewCreated(handle) {
         log('----->onWebViewCreated');
@@ -86,7 +83,7 @@ export function createGameWebView(page: GameWebViewOwner, generation: number): G
         return decision;
       },
       onOpenWindow(handle, request) {
-        const decision = windowDecision(request, gameHostsOf(page.url, controller().jumpList));
+        const decision = windowDecision(request, hosts.all());
         if (decision.kind === 'loadInView') handle.loadUrl(request.url);
         else if (decision.kind === 'openOutside')
           void openOutside(page.services.linkLauncher, request.url);

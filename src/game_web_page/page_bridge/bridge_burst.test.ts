@@ -35,7 +35,7 @@ describe('a burst of page calls', () => {
       decideNavigation: () => 'allow',
       gameHosts: () => new Set(['game.example']),
       secretChanged: jest.fn(),
-      ownLoadEnded: jest.fn(),
+      ownLoadRedirected: jest.fn(),
     });
     session.pageShown(SHOWN);
     controller.webController = session;

@@ -73,8 +73,6 @@ export class FrameSession implements WebViewHandle {
   private secureSource = true;
   /** The number of the last call taken from the document shown. */
   private lastCall = 0;
-  /** The load the app asked for until a document has answered it. */
-  private ownLoad: string | null;
   private readonly drops = new DropLog();
   private readonly initialHosts: ReadonlySet<string>;
 
@@ -84,7 +82,6 @@ export class FrameSession implements WebViewHandle {
     private readonly host: FrameSessionHost,
   ) {
     this.history = new FrameHistory(initialUrl);
-    this.ownLoad = initialUrl;
     this.initialHosts = hostsOfAddress(initialUrl);
   }
 
@@ -262,16 +259,12 @@ export class FrameSession implements WebViewHandle {
 
   /**
    * A new document shows in the frame: it gets a fresh secret when it is a game page, none
-   * otherwise; a load the app asked for that ends on another origin is reported.
+   * otherwise. The browser does not tell the app about the frame's redirects, and the document's
+   * own word on where it is counts for nothing here, so no host is learned.
    */
   private documentShown(href: string): void {
     this.lastCall = 0;
-    const own = this.ownLoad;
-    this.ownLoad = null;
     const props = this.host.props();
-    if (own !== null && originOf(own) !== originOf(href)) {
-      this.report('onOwnLoadRedirected', () => props.onOwnLoadRedirected?.(this, own, href));
-    }
     const origin = originOf(href);
     const hosts = props.gameHosts?.() ?? this.initialHosts;
     if (origin === null || !hosts.has(hostOfOrigin(origin))) {
@@ -330,7 +323,6 @@ export class FrameSession implements WebViewHandle {
     this.shownOrigin = null;
     this.lastHello = null;
     this.secret = null;
-    this.ownLoad = url;
     frame.setAttribute('allow', this.allowFor(url));
     try {
       frame.contentWindow?.location.replace(url);

@@ -9,6 +9,7 @@ import type {
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
+  WebViewServerRedirectEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { describeError, log } from '@/platform/log';
@@ -73,6 +74,7 @@ export function GameWebView(props: GameWebViewProps) {
       injectedJavaScriptForMainFrameOnly
       onShouldStartLoadWithRequest={askFirst ? view.onShouldStartLoadWithRequest : undefined}
       onOpenWindow={view.onOpenWindow}
+      onServerRedirect={view.onServerRedirect}
       onLoadStart={view.onLoadStart}
       onLoadProgress={view.onLoadProgress}
       onNavigationStateChange={view.onNavigationStateChange}
@@ -118,9 +120,9 @@ function createView(
     },
     gameHosts: () => props.gameHosts?.() ?? initialHosts,
     secretChanged: (secret) => setScript(scriptFor(secret)),
-    ownLoadEnded: (requestedUrl, finalUrl) =>
+    ownLoadRedirected: (requestedUrl, targetUrl) =>
       call('onOwnLoadRedirected', () =>
-        props.onOwnLoadRedirected?.(session, requestedUrl, finalUrl),
+        props.onOwnLoadRedirected?.(session, requestedUrl, targetUrl),
       ),
   });
 
@@ -160,6 +162,12 @@ function createView(
       const request = windowRequestOf(event.nativeEvent);
       if (!props.onOpenWindow) return session.openWindow(request.url);
       call('onOpenWindow', () => props.onOpenWindow?.(session, request));
+    },
+    // iOS (patched): a server redirect of the top document's provisional navigation, and whether
+    // that navigation is the one the app's source or reload started.
+    onServerRedirect: (event: WebViewServerRedirectEvent) => {
+      const { url, isSourceLoad } = event.nativeEvent;
+      if (isSourceLoad === true) session.serverRedirected(url);
     },
     onLoadStart: (event: WebViewNavigationEvent) =>
       session.loadStarted({
@@ -219,7 +227,8 @@ function topFrameOf(request: ShouldStartLoadRequest): boolean | undefined {
 }
 
 // The patched Android web view says whether a navigation is a server redirect. iOS names the kind
-// of navigation, and "other" holds redirects and script navigations alike.
+// of navigation, and "other" holds redirects and script navigations alike; its redirects come as
+// onServerRedirect.
 function redirectOf(request: ShouldStartLoadRequest): boolean | undefined {
   const { isRedirect } = request as ShouldStartLoadRequest & { isRedirect?: unknown };
   if (typeof isRedirect === 'boolean') return isRedirect;

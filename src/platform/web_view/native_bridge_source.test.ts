@@ -48,3 +48,25 @@ describe('react-native-webview on Android, as patched', () => {
     expect(Number(major) * 100 + Number(minor)).toBeGreaterThanOrEqual(109);
   });
 });
+
+describe('react-native-webview on iOS, as patched', () => {
+  const readApple = (file: string) => readFileSync(path.join(LIBRARY, 'apple', file), 'utf8');
+
+  it('reports a server redirect of the top document, and whether the app’s source load has it', () => {
+    const impl = readApple('RNCWebViewImpl.m');
+    expect(impl).toContain(
+      'didReceiveServerRedirectForProvisionalNavigation:(WKNavigation *)navigation',
+    );
+    expect(impl).toContain(
+      '@"isSourceLoad": @(navigation != nil && navigation == _sourceNavigation)',
+    );
+    expect(impl).toContain('self->_sourceNavigation = [webView loadRequest:request];');
+    expect(impl).toContain('_sourceNavigation = [_webView reload];');
+    expect(readApple('RNCWebView.mm')).toContain('webViewEventEmitter->onServerRedirect(data);');
+    expect(readApple('RNCWebViewManager.mm')).toContain(
+      'RCT_EXPORT_VIEW_PROPERTY(onServerRedirect, RCTDirectEventBlock)',
+    );
+    const spec = readFileSync(path.join(LIBRARY, 'src/RNCWebViewNativeComponent.ts'), 'utf8');
+    expect(spec).toContain('onServerRedirect?: DirectEventHandler<WebViewServerRedirectEvent>;');
+  });
+});

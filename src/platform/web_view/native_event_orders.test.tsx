@@ -4,8 +4,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { GameWebView } from '@/platform/web_view';
 
+import { ViewGameHosts } from '@/game_web_page/game_hosts';
+
 import { originOf } from './bridge_protocol';
-import { hostOfOrigin } from './game_page_guard';
 import { NATIVE_EVENT_ORDERS, type EventOrder } from './testing/native_event_orders';
 import type { JsonValue, WebViewHandle } from './types';
 
@@ -20,8 +21,7 @@ interface PageDocument {
 
 /** Drives the phone web view (index.tsx, with the react-native-webview mock) through one order. */
 function replay(order: EventOrder) {
-  const learned = new Set<string>();
-  const gameHosts = () => new Set([...order.hosts, ...learned]);
+  const hosts = new ViewGameHosts(() => new Set(order.hosts));
   let handle: WebViewHandle | undefined;
   const ran: JsonValue[] = [];
   render(
@@ -29,14 +29,8 @@ function replay(order: EventOrder) {
       initialUrl={order.initialUrl}
       options={{ useShouldOverrideUrlLoading: true }}
       onNavigationDecision={() => 'allow'}
-      gameHosts={gameHosts}
-      onOwnLoadRedirected={(_handle, requested, final) => {
-        const requestedOrigin = originOf(requested);
-        const finalOrigin = originOf(final);
-        if (requestedOrigin && finalOrigin && gameHosts().has(hostOfOrigin(requestedOrigin))) {
-          learned.add(hostOfOrigin(finalOrigin));
-        }
-      }}
+      gameHosts={() => hosts.all()}
+      onOwnLoadRedirected={(_handle, requested, target) => hosts.redirected(requested, target)}
       onWebViewCreated={(created) => {
         handle = created;
         created.addJavaScriptHandler('clickEvent', (args) => {
@@ -121,6 +115,8 @@ function replay(order: EventOrder) {
             : { isTopFrame: true, navigationType: event.navigationType }),
         });
       });
+    } else if ('serverRedirect' in event) {
+      fire('onServerRedirect', { url: event.serverRedirect, isSourceLoad: event.sourceLoad });
     } else if ('loadStart' in event) {
       fire('onLoadStart', { url: event.loadStart, navigationType: event.navigationType });
     } else if ('loadEnd' in event) {
@@ -175,11 +171,15 @@ describe.each(NATIVE_EVENT_ORDERS)('native events, $name', (order) => {
 
   it('lets a script of the bridge reach only the game page shown', () => {
     const { handle, view, documents } = replay(order);
-    const last = [...documents.values()].at(-1)!;
+    const [lastKey, last] = [...documents.entries()].at(-1)!;
     const commands = view().props.commands as { injectJavaScript: jest.Mock };
     commands.injectJavaScript.mockClear();
     handle().evaluateJavascript('window.flutterPostMessage({ type: "baseInfo" })');
     for (const [script] of commands.injectJavaScript.mock.calls) last.run(String(script));
-    expect(last.received).toHaveLength(new URL(last.url).hostname === 'ads.example' ? 0 : 1);
+    // A document off the named hosts whose calls never run is no game page.
+    const gamePage =
+      order.hosts.includes(new URL(last.url).hostname) ||
+      order.events.some((event) => 'call' in event && event.call === lastKey && event.runs);
+    expect(last.received).toHaveLength(gamePage ? 1 : 0);
   });
 });

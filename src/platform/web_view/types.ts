@@ -86,10 +86,11 @@ export interface WebViewCallbacks {
   /** The content process died; the view is dead until it is mounted anew. */
   onContentProcessGone?(handle: WebViewHandle): void;
   /**
-   * A load the app asked for (the first address, `loadUrl`) ended on another origin after server
-   * redirects, before the page navigated by itself.
+   * The platform reported a server redirect of a load the app asked for (the first address,
+   * `loadUrl`) to another origin, before the page navigated by itself; never one from https to
+   * http, nor any later one of that load.
    */
-  onOwnLoadRedirected?(handle: WebViewHandle, requestedUrl: string, finalUrl: string): void;
+  onOwnLoadRedirected?(handle: WebViewHandle, requestedUrl: string, targetUrl: string): void;
 }
 
 export interface GameWebViewProps extends WebViewCallbacks {

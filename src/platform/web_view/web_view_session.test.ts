@@ -1,3 +1,5 @@
+import { ViewGameHosts } from '@/game_web_page/game_hosts';
+
 import { replyScript } from './bridge_protocol';
 import { gamePageGuard } from './game_page_guard';
 import { planLoad } from './load_logic';
@@ -7,6 +9,17 @@ import { WebViewSession } from './web_view_session';
 const SECRET = 'abcdef0123456789';
 const HOME = 'https://game.example/';
 const GAME_HOSTS = new Set(['game.example', 'mirror.example', 'mirror2.example']);
+
+/** The game page's own host functions: the named hosts and what this view learns. */
+function viewHosts() {
+  const hosts = new ViewGameHosts(() => GAME_HOSTS);
+  return {
+    gameHosts: () => hosts.all(),
+    ownLoadRedirected: jest.fn((requested: string, target: string) =>
+      hosts.redirected(requested, target),
+    ),
+  };
+}
 
 function setup(decision: NavigationDecision = 'allow') {
   const commands = {
@@ -20,9 +33,8 @@ function setup(decision: NavigationDecision = 'allow') {
     showSource: jest.fn(),
     consoleMessage: jest.fn(),
     decideNavigation: jest.fn(() => decision),
-    gameHosts: () => GAME_HOSTS,
     secretChanged: jest.fn(),
-    ownLoadEnded: jest.fn(),
+    ...viewHosts(),
   };
   callNumber = 0;
   const session = new WebViewSession(HOME, () => SECRET, host);
@@ -457,17 +469,86 @@ describe('WebViewSession bridge boundary', () => {
     expect(commands.injectJavaScript).not.toHaveBeenCalled();
     expect(host.secretChanged).toHaveBeenLastCalledWith(null);
   });
+});
 
-  it('reports where its own load went after a server redirect', () => {
+describe('WebViewSession game hosts from the app’s own load', () => {
+  const LOBBY = 'https://play.example/lobby';
+  /** A call from the top document of the lobby, and whether it ran. */
+  const lobbyCalls = async (session: WebViewSession) => {
+    const handler = jest.fn();
+    session.addJavaScriptHandler('clickEvent', handler);
+    session.receiveMessage(call('clickEvent', [], SECRET, 'lobby'), {
+      url: 'https://play.example',
+      isMainFrame: true,
+    });
+    await settle();
+    return handler.mock.calls.length === 1;
+  };
+
+  it('takes in the host a server redirect of its own load went to, for this view', async () => {
     const { session, host } = setup();
-    session.pageNavigated('https://play.example/lobby', true);
-    expect(host.ownLoadEnded).toHaveBeenCalledWith(HOME, 'https://play.example/lobby');
+    session.pageNavigated(LOBBY, true);
+    expect(host.ownLoadRedirected).toHaveBeenCalledWith(HOME, LOBBY);
+    expect(host.gameHosts().has('play.example')).toBe(true);
+    expect(await lobbyCalls(session)).toBe(true);
+    expect(setup().host.gameHosts().has('play.example')).toBe(false);
   });
 
-  it('reports nothing once the page navigated by itself', () => {
+  it('takes it in from the redirect callback too (iOS), also after a navigation it cannot name', async () => {
     const { session, host } = setup();
-    session.pageNavigated('https://play.example/lobby', false);
-    session.loadEnded('https://play.example/lobby', false);
-    expect(host.ownLoadEnded).not.toHaveBeenCalled();
+    session.pageNavigated(LOBBY, undefined);
+    session.serverRedirected(LOBBY);
+    expect(host.gameHosts().has('play.example')).toBe(true);
+    expect(await lobbyCalls(session)).toBe(true);
+  });
+
+  it.each<[string, (session: WebViewSession) => void]>([
+    ['the page’s own navigation', (s) => s.pageNavigated(LOBBY, false)],
+    ['a navigation of unknown kind', (s) => s.pageNavigated(LOBBY, undefined)],
+    ['a redirect from https to http', (s) => s.pageNavigated('http://play.example/lobby', true)],
+    [
+      'a redirect after one from https to http',
+      (s) => {
+        s.pageNavigated('http://mirror.example/', true);
+        s.pageNavigated(LOBBY, true);
+      },
+    ],
+    [
+      'a redirect after the page navigated by itself',
+      (s) => {
+        s.pageNavigated('https://mirror.example/next', false);
+        s.pageNavigated(LOBBY, true);
+      },
+    ],
+    [
+      'a redirect after its load ended',
+      (s) => {
+        s.loadEnded(HOME, false);
+        s.serverRedirected(LOBBY);
+      },
+    ],
+    ['a load that ended on another host', (s) => s.loadEnded(LOBBY, false)],
+    ['nothing: only the message of a document there', () => undefined],
+  ])('takes in nothing from %s', async (_case, steps) => {
+    const { session, host } = setup();
+    steps(session);
+    expect(await lobbyCalls(session)).toBe(false);
+    expect(host.ownLoadRedirected).not.toHaveBeenCalled();
+    expect(host.gameHosts().has('play.example')).toBe(false);
+  });
+
+  it('takes in a redirect from plain http to plain http, as the load was plain http already', () => {
+    const { host } = setup();
+    const session = new WebViewSession('http://game.example/', () => SECRET, host);
+    session.pageNavigated('http://play.example/lobby', true);
+    expect(host.gameHosts().has('play.example')).toBe(true);
+  });
+
+  it('takes in nothing from a load of an address off the game hosts', () => {
+    const { session, host } = setup();
+    session.loadUrl('https://promo.example/');
+    session.pageNavigated(LOBBY, true);
+    expect(host.ownLoadRedirected).toHaveBeenCalledWith('https://promo.example/', LOBBY);
+    expect(host.gameHosts().has('play.example')).toBe(false);
   });
 });

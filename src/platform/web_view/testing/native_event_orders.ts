@@ -25,12 +25,22 @@
  *   frame only. didReceiveScriptMessage sends the message with the sending frame's address
  *   (frameInfo.request.URL); didFinishNavigation sends the load end; didFailProvisionalNavigation
  *   an error and load end, the old document staying. All on one event path, in order.
- * - Whether WebKit asks again for a server redirect, and whether a history step brings back the
- *   document from its page cache, the library does not say: both forms are listed.
+ * - webView:didReceiveServerRedirectForProvisionalNavigation: (patch) sends onServerRedirect with
+ *   WKWebView's URL, the redirect's target, and whether the navigation object is the one the
+ *   source prop (visitSource) or reload started; a navigation of the page's own has another.
+ *   It comes before the document commits.
+ * - Whether WebKit asks again for a server redirect (and then whether before or after the redirect
+ *   callback), and whether a history step brings back the document from its page cache, the
+ *   library does not say: every form is listed.
+ *
+ * Android's server redirects come as navigations with RNCWebViewClient's isRedirect (patch,
+ * WebResourceRequest.isRedirect); the first address of a load (loadUrl) asks nothing.
  */
 export type NativeEvent =
   /** onShouldStartLoadWithRequest for a top-frame navigation. */
   | { navigation: string; isRedirect?: boolean; navigationType?: string }
+  /** iOS: onServerRedirect; `sourceLoad`: the navigation is the one the app's source started. */
+  | { serverRedirect: string; sourceLoad: boolean }
   | { loadStart: string; navigationType?: string }
   | { loadEnd: string; failed?: boolean }
   /** A new top document at this address; its scripts start. */
@@ -235,7 +245,62 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
     ],
   },
   {
-    name: 'ios: a mirror address redirected by the server, asked again for the redirect',
+    name: 'android: a server redirect from https to http, and on to https',
+    platform: 'android',
+    hosts: ['mirror.example'],
+    initialUrl: 'https://mirror.example/go',
+    events: [
+      { navigation: 'http://play.example/lobby', isRedirect: true },
+      { navigation: 'https://play2.example/lobby', isRedirect: true },
+      { document: 'B', at: 'https://play2.example/lobby' },
+      { pageStartScript: 'B' },
+      { call: 'B', runs: false },
+      { loadStart: 'https://play2.example/lobby' },
+      { afterLoadScript: 'B' },
+      { loadEnd: 'https://play2.example/lobby' },
+      { call: 'B', runs: false },
+    ],
+  },
+  {
+    name: 'android: a mirror page moves the top document by script before its load ends',
+    platform: 'android',
+    hosts: ['mirror.example'],
+    initialUrl: 'https://mirror.example/go',
+    events: [
+      { document: 'A', at: 'https://mirror.example/go' },
+      { pageStartScript: 'A' },
+      { loadStart: 'https://mirror.example/go' },
+      { navigation: 'https://play.example/lobby', isRedirect: false },
+      { navigation: 'https://play2.example/lobby', isRedirect: true },
+      { document: 'B', at: 'https://play2.example/lobby' },
+      { pageStartScript: 'B' },
+      { call: 'B', runs: false },
+      { loadStart: 'https://play2.example/lobby' },
+      { afterLoadScript: 'B' },
+      { loadEnd: 'https://play2.example/lobby' },
+      { call: 'B', runs: false },
+    ],
+  },
+  {
+    name: 'ios: a mirror address redirected by the server, asked again after the redirect callback',
+    platform: 'ios',
+    hosts: ['mirror.example'],
+    initialUrl: 'https://mirror.example/go',
+    events: [
+      { navigation: 'https://mirror.example/go', navigationType: 'other' },
+      { loadStart: 'https://mirror.example/go', navigationType: 'other' },
+      { serverRedirect: 'https://play.example/lobby', sourceLoad: true },
+      { navigation: 'https://play.example/lobby', navigationType: 'other' },
+      { loadStart: 'https://play.example/lobby', navigationType: 'other' },
+      { document: 'B', at: 'https://play.example/lobby' },
+      { pageStartScript: 'B' },
+      { call: 'B', runs: true },
+      { loadEnd: 'https://play.example/lobby' },
+      { call: 'B', runs: true },
+    ],
+  },
+  {
+    name: 'ios: a mirror address redirected by the server, asked again before the redirect callback',
     platform: 'ios',
     hosts: ['mirror.example'],
     initialUrl: 'https://mirror.example/go',
@@ -244,6 +309,7 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
       { loadStart: 'https://mirror.example/go', navigationType: 'other' },
       { navigation: 'https://play.example/lobby', navigationType: 'other' },
       { loadStart: 'https://play.example/lobby', navigationType: 'other' },
+      { serverRedirect: 'https://play.example/lobby', sourceLoad: true },
       { document: 'B', at: 'https://play.example/lobby' },
       { pageStartScript: 'B' },
       { call: 'B', runs: true },
@@ -259,11 +325,65 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
     events: [
       { navigation: 'https://mirror.example/go', navigationType: 'other' },
       { loadStart: 'https://mirror.example/go', navigationType: 'other' },
+      { serverRedirect: 'https://play.example/lobby', sourceLoad: true },
       { document: 'B', at: 'https://play.example/lobby' },
       { pageStartScript: 'B' },
       { call: 'B', runs: true },
       { loadEnd: 'https://play.example/lobby' },
       { call: 'B', runs: true },
+    ],
+  },
+  {
+    name: 'ios: a document of another host speaks during the app’s own load, no redirect reported',
+    platform: 'ios',
+    hosts: ['mirror.example'],
+    initialUrl: 'https://mirror.example/go',
+    events: [
+      { navigation: 'https://mirror.example/go', navigationType: 'other' },
+      { loadStart: 'https://mirror.example/go', navigationType: 'other' },
+      { navigation: 'https://play.example/lobby', navigationType: 'other' },
+      { loadStart: 'https://play.example/lobby', navigationType: 'other' },
+      { document: 'B', at: 'https://play.example/lobby' },
+      { pageStartScript: 'B' },
+      { call: 'B', runs: false },
+      { loadEnd: 'https://play.example/lobby' },
+      { call: 'B', runs: false },
+    ],
+  },
+  {
+    name: 'ios: a server redirect from https to http',
+    platform: 'ios',
+    hosts: ['mirror.example'],
+    initialUrl: 'https://mirror.example/go',
+    events: [
+      { navigation: 'https://mirror.example/go', navigationType: 'other' },
+      { loadStart: 'https://mirror.example/go', navigationType: 'other' },
+      { serverRedirect: 'http://play.example/lobby', sourceLoad: true },
+      { document: 'B', at: 'http://play.example/lobby' },
+      { pageStartScript: 'B' },
+      { call: 'B', runs: false },
+      { loadEnd: 'http://play.example/lobby' },
+      { call: 'B', runs: false },
+    ],
+  },
+  {
+    name: 'ios: a mirror page moves the top document by script before its load ends, and that is redirected',
+    platform: 'ios',
+    hosts: ['mirror.example'],
+    initialUrl: 'https://mirror.example/go',
+    events: [
+      { navigation: 'https://mirror.example/go', navigationType: 'other' },
+      { loadStart: 'https://mirror.example/go', navigationType: 'other' },
+      { document: 'A', at: 'https://mirror.example/go' },
+      { pageStartScript: 'A' },
+      { navigation: 'https://play.example/lobby', navigationType: 'other' },
+      { loadStart: 'https://play.example/lobby', navigationType: 'other' },
+      { serverRedirect: 'https://play2.example/lobby', sourceLoad: false },
+      { document: 'B', at: 'https://play2.example/lobby' },
+      { pageStartScript: 'B' },
+      { call: 'B', runs: false },
+      { loadEnd: 'https://play2.example/lobby' },
+      { call: 'B', runs: false },
     ],
   },
   {
