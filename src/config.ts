@@ -11,9 +11,10 @@ export const addressServiceBase: string = process.env.EXPO_PUBLIC_ADDRESS_SERVIC
 export const jumpAddressPath = '/jumpaddress/3';
 
 /**
- * Further hosts whose pages get the page bridge, for a game site whose mirror page hands over by
- * script to a host outside the jump list: EXPO_PUBLIC_EXTRA_GAME_HOSTS, separated by commas or
- * spaces, at build time.
+ * Further hosts whose pages get the page bridge (not camera or microphone), for a game site whose
+ * mirror page hands over by script to a host outside the jump list: EXPO_PUBLIC_EXTRA_GAME_HOSTS,
+ * host names separated by commas or spaces, at build time. A build with anything else in it (an
+ * address, a port) is refused (plugins/build_settings.js).
  */
 export const extraGameHosts: readonly string[] = (process.env.EXPO_PUBLIC_EXTRA_GAME_HOSTS ?? '')
   .split(/[\s,]+/)
