@@ -78,6 +78,18 @@ describe('launch-argument viewer', () => {
     assert.deepEqual(suite.servers.service.requests, []);
   });
 
+  for (const argument of ['javascript:document.title="ran"', 'data:text/html,<h1>x</h1>']) {
+    test(`a viewer address that is not http(s) (${argument.split(':')[0]}:) starts nothing, with one line`, async () => {
+      const { page, lines } = await suite.open(`?viewer=${encodeURIComponent(argument)}`);
+      await page.waitForTimeout(1500);
+      assert.equal(await page.locator('iframe').count(), 0);
+      assert.notEqual(await page.title(), 'ran');
+      assert.deepEqual(lines, [
+        'The launch argument is not a usable address (it is not an http or https address with a host); nothing is started.',
+      ]);
+    });
+  }
+
   test('on iOS the viewer address is ignored and the game shell starts', async () => {
     const { page } = await suite.open(
       `?platform=ios&viewer=${encodeURIComponent(`${SITE[1]}/second.html`)}`,

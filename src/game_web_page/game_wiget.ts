@@ -7,7 +7,7 @@ import type { GameWebViewProps, WebViewOptions } from '@/platform/web_view/types
 
 import type { GamePage } from './game_page';
 import { gameHostsOf, ViewGameHosts } from './game_hosts';
-import { navigationDecision } from './navigation_policy';
+import { answerNavigation } from './navigation_policy';
 import { openOutside } from './open_outside';
 import { registerPageBridge } from './page_bridge';
 import { permissionAnswer } from './permission_rule';
@@ -75,12 +75,8 @@ export function createGameWebView(page: GameWebViewOwner, generation: number): G
       onConsoleMessage(_handle, { message, messageLevel }) {
         log(`----->onConsoleMessage {message: ${message}, messageLevel: ${messageLevel}}`);
       },
-      onNavigationDecision(_handle, { url }) {
-        const decision = navigationDecision(url);
-        // The platform may not wait for the answer; the launcher is asked once it has it.
-        if (decision === 'cancel')
-          void Promise.resolve().then(() => openOutside(page.services.linkLauncher, url));
-        return decision;
+      onNavigationDecision(_handle, request) {
+        return answerNavigation(request, page.services.linkLauncher);
       },
       onOpenWindow(handle, request) {
         const decision = windowDecision(request, hosts.all());

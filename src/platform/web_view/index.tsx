@@ -18,6 +18,7 @@ import { bridgeScript } from './bridge_script';
 import { makeBridgeSecret } from './bridge_secret';
 import { consoleLinesFromScript, consoleProps } from './console_props';
 import { hostsOfAddress } from './game_page_guard';
+import { navigationRequestOf } from './navigation_request';
 import { optionProps } from './option_props';
 import { permissionProps } from './permission_props';
 import type {
@@ -153,9 +154,11 @@ function createView(
       }
     },
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => {
-      const isMainFrame = topFrameOf(request);
-      const allowed = session.shouldStartLoad({ url: request.url, isMainFrame });
-      if (allowed && isMainFrame === true) session.pageNavigated(request.url, redirectOf(request));
+      const navigation = navigationRequestOf(request);
+      const allowed = session.shouldStartLoad(navigation);
+      if (allowed && navigation.isMainFrame === true) {
+        session.pageNavigated(request.url, redirectOf(request));
+      }
       return allowed;
     },
     onOpenWindow: (event: WebViewOpenWindowEvent) => {
@@ -215,15 +218,6 @@ interface PatchedMessageFields {
 
 function scriptFor(secret: string | null): string | undefined {
   return secret === null ? undefined : bridgeScript(secret);
-}
-
-// iOS says whether a navigation is the top frame's; Android says nothing, unless patched.
-function topFrameOf(request: ShouldStartLoadRequest): boolean | undefined {
-  const { isTopFrame, isForMainFrame } = request as ShouldStartLoadRequest & {
-    isForMainFrame?: unknown;
-  };
-  if (typeof isTopFrame === 'boolean') return isTopFrame;
-  return typeof isForMainFrame === 'boolean' ? isForMainFrame : undefined;
 }
 
 // The patched Android web view says whether a navigation is a server redirect. iOS names the kind
