@@ -455,6 +455,20 @@ describe('WebViewSession bridge boundary', () => {
     expect(handler).toHaveBeenCalledTimes(2);
   });
 
+  it('hears a new document holding one of the last eight secrets, none older', async () => {
+    let made = 0;
+    const { host } = setup();
+    const session = new WebViewSession(HOME, () => `5ec${(made += 1)}`, host);
+    const handler = jest.fn();
+    session.addJavaScriptHandler('clickEvent', handler);
+    // Eight load starts before any document spoke (same-document history changes on Android).
+    for (let step = 0; step < 8; step += 1) session.loadStarted({ url: `${HOME}#${step}` });
+    session.receiveMessage(call('clickEvent', [], '5ec1', 'ninth'), fromGame);
+    session.receiveMessage(call('clickEvent', [], '5ec2', 'eighth'), fromGame);
+    await settle();
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
   it('has no bridge, and sends no script, without a secure random source', async () => {
     const { host, commands } = setup();
     const session = new WebViewSession(HOME, () => null, host);
