@@ -89,6 +89,33 @@ const iosHomeLoaded: NativeEvent[] = [
   { loadEnd: HOME },
 ];
 
+const MIRROR = 'https://mirror.example/go';
+const LOBBY = 'https://play.example/lobby';
+
+/** iOS asks about a top-frame navigation of type "other" and, allowed, sends its load start. */
+const iosAsked = (url: string): NativeEvent[] => [
+  { navigation: url, navigationType: 'other' },
+  { loadStart: url, navigationType: 'other' },
+];
+
+/** Document B at `url` loads; its page calls before and after the load end (`runs` for both). */
+const iosLobbyLoads = (url: string, runs: boolean): NativeEvent[] => [
+  { document: 'B', at: url },
+  { pageStartScript: 'B' },
+  { call: 'B', runs },
+  { loadEnd: url },
+  { call: 'B', runs },
+];
+
+/** An iOS order that starts with the app's own load of the mirror address. */
+const iosMirror = (name: string, events: NativeEvent[]): EventOrder => ({
+  name,
+  platform: 'ios',
+  hosts: ['mirror.example'],
+  initialUrl: MIRROR,
+  events: [...iosAsked(MIRROR), ...events],
+});
+
 export const NATIVE_EVENT_ORDERS: EventOrder[] = [
   {
     name: 'android: the first script calls before the load start arrives',
@@ -281,111 +308,44 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
       { call: 'B', runs: false },
     ],
   },
-  {
-    name: 'ios: a mirror address redirected by the server, asked again after the redirect callback',
-    platform: 'ios',
-    hosts: ['mirror.example'],
-    initialUrl: 'https://mirror.example/go',
-    events: [
-      { navigation: 'https://mirror.example/go', navigationType: 'other' },
-      { loadStart: 'https://mirror.example/go', navigationType: 'other' },
-      { serverRedirect: 'https://play.example/lobby', sourceLoad: true },
-      { navigation: 'https://play.example/lobby', navigationType: 'other' },
-      { loadStart: 'https://play.example/lobby', navigationType: 'other' },
-      { document: 'B', at: 'https://play.example/lobby' },
-      { pageStartScript: 'B' },
-      { call: 'B', runs: true },
-      { loadEnd: 'https://play.example/lobby' },
-      { call: 'B', runs: true },
+  iosMirror(
+    'ios: a mirror address redirected by the server, asked again after the redirect callback',
+    [
+      { serverRedirect: LOBBY, sourceLoad: true },
+      ...iosAsked(LOBBY),
+      ...iosLobbyLoads(LOBBY, true),
     ],
-  },
-  {
-    name: 'ios: a mirror address redirected by the server, asked again before the redirect callback',
-    platform: 'ios',
-    hosts: ['mirror.example'],
-    initialUrl: 'https://mirror.example/go',
-    events: [
-      { navigation: 'https://mirror.example/go', navigationType: 'other' },
-      { loadStart: 'https://mirror.example/go', navigationType: 'other' },
-      { navigation: 'https://play.example/lobby', navigationType: 'other' },
-      { loadStart: 'https://play.example/lobby', navigationType: 'other' },
-      { serverRedirect: 'https://play.example/lobby', sourceLoad: true },
-      { document: 'B', at: 'https://play.example/lobby' },
-      { pageStartScript: 'B' },
-      { call: 'B', runs: true },
-      { loadEnd: 'https://play.example/lobby' },
-      { call: 'B', runs: true },
+  ),
+  iosMirror(
+    'ios: a mirror address redirected by the server, asked again before the redirect callback',
+    [
+      ...iosAsked(LOBBY),
+      { serverRedirect: LOBBY, sourceLoad: true },
+      ...iosLobbyLoads(LOBBY, true),
     ],
-  },
-  {
-    name: 'ios: a mirror address redirected by the server, not asked again',
-    platform: 'ios',
-    hosts: ['mirror.example'],
-    initialUrl: 'https://mirror.example/go',
-    events: [
-      { navigation: 'https://mirror.example/go', navigationType: 'other' },
-      { loadStart: 'https://mirror.example/go', navigationType: 'other' },
-      { serverRedirect: 'https://play.example/lobby', sourceLoad: true },
-      { document: 'B', at: 'https://play.example/lobby' },
-      { pageStartScript: 'B' },
-      { call: 'B', runs: true },
-      { loadEnd: 'https://play.example/lobby' },
-      { call: 'B', runs: true },
-    ],
-  },
-  {
-    name: 'ios: a document of another host speaks during the app’s own load, no redirect reported',
-    platform: 'ios',
-    hosts: ['mirror.example'],
-    initialUrl: 'https://mirror.example/go',
-    events: [
-      { navigation: 'https://mirror.example/go', navigationType: 'other' },
-      { loadStart: 'https://mirror.example/go', navigationType: 'other' },
-      { navigation: 'https://play.example/lobby', navigationType: 'other' },
-      { loadStart: 'https://play.example/lobby', navigationType: 'other' },
-      { document: 'B', at: 'https://play.example/lobby' },
-      { pageStartScript: 'B' },
-      { call: 'B', runs: false },
-      { loadEnd: 'https://play.example/lobby' },
-      { call: 'B', runs: false },
-    ],
-  },
-  {
-    name: 'ios: a server redirect from https to http',
-    platform: 'ios',
-    hosts: ['mirror.example'],
-    initialUrl: 'https://mirror.example/go',
-    events: [
-      { navigation: 'https://mirror.example/go', navigationType: 'other' },
-      { loadStart: 'https://mirror.example/go', navigationType: 'other' },
-      { serverRedirect: 'http://play.example/lobby', sourceLoad: true },
-      { document: 'B', at: 'http://play.example/lobby' },
-      { pageStartScript: 'B' },
-      { call: 'B', runs: false },
-      { loadEnd: 'http://play.example/lobby' },
-      { call: 'B', runs: false },
-    ],
-  },
-  {
-    name: 'ios: a mirror page moves the top document by script before its load ends, and that is redirected',
-    platform: 'ios',
-    hosts: ['mirror.example'],
-    initialUrl: 'https://mirror.example/go',
-    events: [
-      { navigation: 'https://mirror.example/go', navigationType: 'other' },
-      { loadStart: 'https://mirror.example/go', navigationType: 'other' },
-      { document: 'A', at: 'https://mirror.example/go' },
+  ),
+  iosMirror('ios: a mirror address redirected by the server, not asked again', [
+    { serverRedirect: LOBBY, sourceLoad: true },
+    ...iosLobbyLoads(LOBBY, true),
+  ]),
+  iosMirror(
+    'ios: a document of another host speaks during the app’s own load, no redirect reported',
+    [...iosAsked(LOBBY), ...iosLobbyLoads(LOBBY, false)],
+  ),
+  iosMirror('ios: a server redirect from https to http', [
+    { serverRedirect: 'http://play.example/lobby', sourceLoad: true },
+    ...iosLobbyLoads('http://play.example/lobby', false),
+  ]),
+  iosMirror(
+    'ios: a mirror page moves the top document by script before its load ends, and that is redirected',
+    [
+      { document: 'A', at: MIRROR },
       { pageStartScript: 'A' },
-      { navigation: 'https://play.example/lobby', navigationType: 'other' },
-      { loadStart: 'https://play.example/lobby', navigationType: 'other' },
+      ...iosAsked(LOBBY),
       { serverRedirect: 'https://play2.example/lobby', sourceLoad: false },
-      { document: 'B', at: 'https://play2.example/lobby' },
-      { pageStartScript: 'B' },
-      { call: 'B', runs: false },
-      { loadEnd: 'https://play2.example/lobby' },
-      { call: 'B', runs: false },
+      ...iosLobbyLoads('https://play2.example/lobby', false),
     ],
-  },
+  ),
   {
     name: 'ios: a history step brings back the page from the page cache',
     platform: 'ios',
