@@ -542,7 +542,7 @@ describe('WebViewSession game hosts from the app’s own load', () => {
       },
     ],
     ['a load that ended on another host', (s) => s.loadEnded(LOBBY, false)],
-    ['nothing: only the message of a document there', () => undefined],
+    ['only a message of a document there', () => undefined],
   ])('takes in nothing from %s', async (_case, steps) => {
     const { session, host } = setup();
     steps(session);
