@@ -42,7 +42,7 @@ describe('permissionAnswer', () => {
     ['an extra game host of the build', 'https://cdn-play.example', true, false],
     ['a host the view learned from a redirect', 'https://play.example', true, false],
     ['another host', 'https://ads.example', false, false],
-  ])('%s: bridge %s, camera and microphone %s', (_case, origin, bridge, media) => {
+  ])('%s, %s: bridge %p, camera and microphone %p', (_case, origin, bridge, media) => {
     const view = new ViewGameHosts(() => gameHostsOf(HOME, JUMP_LIST));
     view.redirected(HOME, 'https://play.example/lobby');
     const resources = [
