@@ -116,7 +116,6 @@ async function kaptStubs(tools, { sources, javaSources, classpath, outDir, step 
     '-nowarn',
     '-no-stdlib', '-no-reflect',
     '-Xjdk-release=17',
-    '-language-version', '1.9', // kapt's stub generator runs in the K1 front end
     `-Xplugin=${tools.kaptJar}`,
     ...plugin('aptMode', 'stubs'),
     ...plugin('stubs', stubs),
@@ -129,23 +128,10 @@ async function kaptStubs(tools, { sources, javaSources, classpath, outDir, step 
     ...sources,
     ...javaSources,
   ];
-  const file = argFile(outDir, 'kapt.args', dedupeLanguage(args));
+  const file = argFile(outDir, 'kapt.args', args);
   const result = await run(tools.kotlinc, [`@${file}`], { env: { JAVA_OPTS: '-Xmx3g -Xss4m' } });
   const errors = parseKotlinc(result.output);
   return { stubs, errors, output: result.output, status: result.status };
-}
-
-/** Keeps the last -language-version (kapt overrides the default level). */
-function dedupeLanguage(args) {
-  const out = [];
-  for (let i = 0; i < args.length; i += 1) {
-    if (args[i] === '-language-version' && args.slice(i + 2).includes('-language-version')) {
-      i += 1;
-      continue;
-    }
-    out.push(args[i]);
-  }
-  return out;
 }
 
 module.exports = { run, javacBatch, kotlincBatch, kaptStubs, parseJavac, parseKotlinc, KOTLIN_LEVEL };
