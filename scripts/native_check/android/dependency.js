@@ -13,6 +13,7 @@ const path = require('node:path');
 const { kaptStubs, javacBatch, run } = require('./compilers');
 const { writePlaceholders, listFiles } = require('./placeholders');
 const { writeRClass } = require('./resources');
+const { facadesOf, writeKotlinModule } = require('./kotlin_module');
 
 /** Types defined by files under `roots` (by path), so placeholders never shadow them. */
 function providedTypes(roots) {
@@ -38,10 +39,11 @@ async function apiOnly(tools, outDir, roots, dropFile) {
  * @param {string} o.name            e.g. "react-native"
  * @param {string[]} o.roots         source roots (Kotlin and Java)
  * @param {string[]} o.rPackages     packages whose R class the sources use
+ * @param {string[]} o.generatedSources  Java sources Gradle would generate for it (BuildConfig)
  * @param {string[]} o.classpath     class folders and jars it builds against
  * @returns {Promise<{ classes: string, placeholders: string[] }>}
  */
-async function buildDependency(tools, { name, roots, rPackages = [], classpath, workDir, log }) {
+async function buildDependency(tools, { name, roots, rPackages = [], generatedSources = [], classpath, workDir, log }) {
   const dir = path.join(workDir, 'deps', name);
   fs.rmSync(dir, { recursive: true, force: true });
   const kotlin = roots.flatMap((r) => listFiles(r, ['.kt']));
@@ -51,7 +53,7 @@ async function buildDependency(tools, { name, roots, rPackages = [], classpath, 
   const placeholderDir = path.join(dir, 'placeholders');
   const extra = [];
   let placeholders = writePlaceholders([...kotlin, ...java], placeholderDir, { provided, extra });
-  const rFiles = rPackages.map((pkg) => writeRClass(pkg, [...kotlin, ...java], generated));
+  const rFiles = [...rPackages.map((pkg) => writeRClass(pkg, [...kotlin, ...java], generated)), ...generatedSources];
 
   const api = path.join(dir, 'api');
   const apiRoots = [...roots];
@@ -85,15 +87,27 @@ async function buildDependency(tools, { name, roots, rPackages = [], classpath, 
     if (result.errors.length === 0) break;
     const missing = missingTypes(result.errors).filter((t) => !extra.includes(t) && !provided.has(t));
     const inApi = result.errors.filter((e) => e.file.startsWith(apiDir));
-    // A superclass outside the stubs has no marker constructor: those chains go.
-    const markerLines = inApi.filter((e) => /StubMarker/.test(e.message));
-    if (markerLines.length) {
-      for (const e of markerLines) {
-        const lines = fs.readFileSync(e.file, 'utf8').split('\n');
-        lines[e.line - 1] = lines[e.line - 1].replace(/super\((marker|\(nativecheck\.StubMarker\) null)\); /, '');
-        fs.writeFileSync(e.file, lines.join('\n'));
+    // A superclass outside the stubs has no marker constructor: those chains go, and where the
+    // superclass then wants arguments, it gets zero values of the types javac names.
+    const chainLines = inApi.filter((e) => /StubMarker/.test(e.message) || /^constructor \w+ in class [\w.]+ cannot be applied.*required: [^;]+; found: +no arguments/.test(e.message));
+    let rewritten = 0;
+    for (const e of chainLines) {
+      const lines = fs.readFileSync(e.file, 'utf8').split('\n');
+      const before = lines[e.line - 1];
+      const required = e.message.match(/required: ([^;]+); found: +no arguments/);
+      let line = before.replace(/super\((marker|\(nativecheck\.StubMarker\) null)\); /, '');
+      if (required && /\{ (throw null; )?\}/.test(line)) {
+        const args = required[1].split(',').map((t) => ({ boolean: 'false', int: '0', long: '0L', float: '0f', double: '0d', char: "'0'", short: '(short) 0', byte: '(byte) 0' })[t.trim()] || 'null');
+        line = line.replace(/\{ (throw null; )?\}/, (m) => `{ super(${args.join(', ')}); ${m.slice(2)}`);
       }
-      repairs += markerLines.length;
+      if (line !== before) {
+        lines[e.line - 1] = line;
+        fs.writeFileSync(e.file, lines.join('\n'));
+        rewritten += 1;
+      }
+    }
+    if (rewritten) {
+      repairs += rewritten;
       continue;
     }
     if (missing.length === 0 && inApi.length > 0 && round < 12) {
@@ -115,6 +129,8 @@ async function buildDependency(tools, { name, roots, rPackages = [], classpath, 
     extra.push(...missing);
     placeholders = writePlaceholders([...kotlin, ...java], placeholderDir, { provided, extra });
   }
+  const stubRoots = kotlin.length ? [path.join(dir, 'kapt', 'stubs')] : [];
+  writeKotlinModule(classes, name, facadesOf(stubRoots));
   const placeholderTypes = placeholders.map((f) => path.relative(placeholderDir, f)).filter((f) => !f.startsWith('..'));
   log(
     `${name}: API compiled from ${kotlin.length} Kotlin and ${java.length} Java files; ` +
@@ -142,4 +158,4 @@ function missingTypes(errors) {
   return [...out];
 }
 
-module.exports = { buildDependency, apiOnly };
+module.exports = { buildDependency, apiOnly, providedTypes };
