@@ -98,8 +98,13 @@ async function kotlincBatch(tools, { sources, classpath, outDir, extra = [], ste
   const file = argFile(outDir, '../kotlinc.args', args);
   const result = await run(tools.kotlinc, [`@${file}`], { env: { JAVA_OPTS: '-Xmx2g -Xss4m' } });
   const errors = parseKotlinc(result.output);
+  // kotlinc generates code only after its front end found no error. Code generation can fail on
+  // the API stubs (an inline function's body is not there to inline): the sources were checked,
+  // only no classes were written.
+  const backendOnly = errors.length === 0 && /Exception while generating code|BackendException/.test(result.output);
+  if (backendOnly) return { errors, output: result.output, noClasses: true };
   toolFailure(step, result, errors);
-  return { errors, output: result.output };
+  return { errors, output: result.output, noClasses: result.status !== 0 };
 }
 
 /**

@@ -44,7 +44,7 @@ async function apiOnly(tools, outDir, roots, dropFile) {
  * @returns {Promise<{ classes: string, placeholders: string[] }>}
  */
 async function buildDependency(tools, { name, roots, rPackages = [], generatedSources = [], classpath, workDir, log }) {
-  const dir = path.join(workDir, 'deps', name);
+  const dir = path.join(workDir, 'deps', name.replace(/[^\w.-]+/g, '_'));
   fs.rmSync(dir, { recursive: true, force: true });
   const kotlin = roots.flatMap((r) => listFiles(r, ['.kt']));
   const java = roots.flatMap((r) => listFiles(r, ['.java']));

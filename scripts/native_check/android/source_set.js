@@ -1,8 +1,9 @@
 /**
  * Compiles one checked source set: its Kotlin with kotlinc (the set's Java given as sources, so
  * Kotlin sees it), then its Java with javac against the set's Kotlin classes. When the Kotlin has
- * errors, kotlinc writes no classes; the Java then compiles against the Kotlin's API (kapt stubs),
- * so one Kotlin error does not hide the Java's findings.
+ * errors (or cannot generate code against the stubs), kotlinc writes no classes; the Java then
+ * compiles against the Kotlin's API (kapt stubs), so one Kotlin error does not hide the Java's
+ * findings.
  */
 const fs = require('node:fs');
 const path = require('node:path');
@@ -40,7 +41,7 @@ async function compileSourceSet(tools, { name, base, roots, generatedRoots = [],
     const out = path.join(dir, 'kotlin');
     const result = await kotlincBatch(tools, { sources: [...kotlin, ...java], classpath, outDir: out, step: name });
     errors.push(...result.errors);
-    if (result.errors.length === 0) kotlinClasses = [out];
+    if (!result.noClasses) kotlinClasses = [out];
     else if (ownJava.length) kotlinClasses = [await kotlinApi(tools, { javaRoots: [...roots, ...generatedRoots], classpath, dir, name })];
   }
   if (ownJava.length) {
