@@ -204,6 +204,9 @@ async function runSelfTest(env) {
     };
   });
   const androidSeeds = await inParallel(tasks);
+  const print = (seeds) => seeds.forEach((s) => log(`  ${s.caught ? 'caught' : 'MISSED'}  ${s.seed}: ${s.detail}`));
+  log('\nself-test (each seeded mistake must fail the check):');
+  print(androidSeeds);
   const iosDir = path.join(WORK, 'ios-seeds');
   fs.rmSync(iosDir, { recursive: true, force: true });
   fs.mkdirSync(iosDir, { recursive: true });
@@ -217,9 +220,8 @@ async function runSelfTest(env) {
       log,
     }),
   );
+  print(iosSeeds);
   const all = [...androidSeeds, ...iosSeeds];
-  log('\nself-test (each seeded mistake must fail the check):');
-  for (const s of all) log(`  ${s.caught ? 'caught' : 'MISSED'}  ${s.seed}: ${s.detail}`);
   return all.filter((s) => !s.caught).map((s) => `self-test: missed "${s.seed}"`);
 }
 
