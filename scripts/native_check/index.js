@@ -17,6 +17,7 @@ const { beyondControl } = require('./control');
 const { SEEDS } = require('./seeds');
 const { checkIos, selfTestIos } = require('./ios');
 const { prebuild } = require('./prebuild');
+const { minSdk, findNewerApis } = require('./android/api_levels');
 
 const ROOT = path.join(__dirname, '..', '..');
 /** Scratch folder (git-ignored); kept between runs so unchanged API stubs are reused. */
@@ -32,7 +33,9 @@ async function step(name, fn) {
     return await fn();
   } catch (error) {
     const message = `${error.message}`.split('\n')[0];
-    throw new Error(message.startsWith(`${name}`) || message.includes(': ') ? message : `${name}: ${message}`);
+    throw new Error(
+      message.startsWith(`${name}`) || message.includes(': ') ? message : `${name}: ${message}`,
+    );
   }
 }
 
@@ -54,7 +57,9 @@ async function prepare() {
   fs.mkdirSync(WORK, { recursive: true });
   const tools = await step('toolchain', () => android.prepareToolchain({ root: ROOT, log }));
   const project = await step('expo prebuild', () => prebuild({ root: ROOT, workDir: WORK, log }));
-  const apis = await step('android APIs', () => android.prepareApis({ root: ROOT, workDir: WORK, log }, tools));
+  const apis = await step('android APIs', () =>
+    android.prepareApis({ root: ROOT, workDir: WORK, log }, tools),
+  );
   const control = await step('control', () => ({
     'react-native-webview': android.unpatchedRelease(ROOT, WORK, 'react-native-webview'),
     'expo-file-system': android.unpatchedRelease(ROOT, WORK, 'expo-file-system'),
@@ -65,7 +70,12 @@ async function prepare() {
   };
   const arch = android.webviewArchitecture(project.androidDir);
   const app = await step('gradle stubs', () =>
-    android.appGenerated(tools, { root: ROOT, workDir: WORK, androidDir: project.androidDir, apis }),
+    android.appGenerated(tools, {
+      root: ROOT,
+      workDir: WORK,
+      androidDir: project.androidDir,
+      apis,
+    }),
   );
   const setsFor = (tag, libraries, overrides = {}) =>
     android.sourceSets({
@@ -93,7 +103,7 @@ async function prepare() {
         extraRoots: set.gradleGenerated ? [app.own] : [],
       }),
     );
-  return { tools, project, control, patched, setsFor, compile };
+  return { tools, project, control, patched, setsFor, compile, apis };
 }
 
 /** Compiles every set, patched and control; returns SourceSetResult[]. */
@@ -114,11 +124,18 @@ async function checkAndroid(env) {
     beyondControl: beyondControl(result.errors, control.errors),
   });
   const own = (result) => ({ ...result, controlErrors: [], beyondControl: result.errors });
-  return [library(webview, webviewControl), library(fileSystem, fileSystemControl), own(host), own(app)];
+  return [
+    library(webview, webviewControl),
+    library(fileSystem, fileSystemControl),
+    own(host),
+    own(app),
+  ];
 }
 
 function printSet(result) {
-  log(`\n${result.name}: ${result.files} files, ${result.errors.length} errors, ${result.beyondControl.length} beyond control`);
+  log(
+    `\n${result.name}: ${result.files} files, ${result.errors.length} errors, ${result.beyondControl.length} beyond control`,
+  );
   for (const e of result.beyondControl) log(`  ERROR ${e.file}:${e.line} ${e.message}`);
   if (result.controlErrors.length) {
     log(`  accepted (the unpatched control has them too; the stubs cannot check these):`);
@@ -130,14 +147,46 @@ function failures(results) {
   const out = [];
   for (const r of results) {
     if (r.files === 0) out.push(`${r.name}: compiled no file`);
-    if (r.beyondControl.length) out.push(`${r.name}: ${r.beyondControl.length} errors beyond control`);
+    if (r.beyondControl.length)
+      out.push(`${r.name}: ${r.beyondControl.length} errors beyond control`);
   }
   return out;
+}
+
+/** Files of the patches and of the project's own native code, for the API-level scan. */
+function ownAndPatchedFiles(env) {
+  const patched = fs
+    .readdirSync(path.join(ROOT, 'patches'))
+    .flatMap((p) => [
+      ...fs
+        .readFileSync(path.join(ROOT, 'patches', p), 'utf8')
+        .matchAll(/^\+\+\+ b\/(node_modules\/\S+\.(?:java|kt))$/gm),
+    ])
+    .map((m) => path.join(ROOT, m[1]));
+  const own = [
+    path.join(ROOT, 'modules/zodur-host/android'),
+    path.join(env.project.androidDir, 'app/src'),
+  ].flatMap((d) => require('./android/placeholders').listFiles(d, ['.java', '.kt']));
+  return [...patched, ...own];
+}
+
+function printApiLevels(env) {
+  const min = minSdk(ROOT, env.project.androidDir);
+  const findings = findNewerApis(ownAndPatchedFiles(env), env.apis.framework.apiLevels, min);
+  log(
+    `\napi levels: minimum SDK ${min}; ${findings.length} calls in patched and own code to APIs newer than that (static calls, constructors and fields):`,
+  );
+  for (const f of findings) {
+    log(
+      `  ${f.guarded ? 'guarded  ' : 'unguarded'} API ${f.level} ${f.api} at ${path.relative(ROOT, f.file)}:${f.line}`,
+    );
+  }
 }
 
 async function runCheck(env) {
   const results = await checkAndroid(env);
   results.forEach(printSet);
+  printApiLevels(env);
   const iosDir = path.join(WORK, 'ios-work');
   fs.rmSync(iosDir, { recursive: true, force: true });
   fs.mkdirSync(iosDir, { recursive: true });
@@ -168,7 +217,10 @@ async function runSelfTest(env) {
       app: env.project.androidDir,
     }[seed.set];
     const copy = (relative) => {
-      fs.cpSync(path.join(source, relative), path.join(dir, relative), { recursive: true, dereference: true });
+      fs.cpSync(path.join(source, relative), path.join(dir, relative), {
+        recursive: true,
+        dereference: true,
+      });
     };
     if (seed.set === 'host') copy('modules/zodur-host');
     else if (seed.set === 'app') copy('app');
@@ -179,7 +231,8 @@ async function runSelfTest(env) {
     }
     const file = path.join(dir, seed.file);
     const text = fs.readFileSync(file, 'utf8');
-    if (!text.includes(seed.find)) return { seed: seed.seed, caught: false, detail: `the seed's text is not in ${seed.file}` };
+    if (!text.includes(seed.find))
+      return { seed: seed.seed, caught: false, detail: `the seed's text is not in ${seed.file}` };
     fs.writeFileSync(file, text.replace(seed.find, seed.replace));
     const libraries = { ...env.patched };
     if (seed.set === 'webview') libraries['react-native-webview'] = dir;
@@ -193,7 +246,10 @@ async function runSelfTest(env) {
     const controls = env.setsFor('control', env.control);
     let beyond = result.errors;
     if (seed.set === 'webview' || seed.set === 'fileSystem') {
-      const control = await env.compile({ ...controls[seed.set], name: `${controls[seed.set].name} control` });
+      const control = await env.compile({
+        ...controls[seed.set],
+        name: `${controls[seed.set].name} control`,
+      });
       beyond = beyondControl(result.errors, control.errors);
     }
     const first = beyond[0];
@@ -204,7 +260,8 @@ async function runSelfTest(env) {
     };
   });
   const androidSeeds = await inParallel(tasks);
-  const print = (seeds) => seeds.forEach((s) => log(`  ${s.caught ? 'caught' : 'MISSED'}  ${s.seed}: ${s.detail}`));
+  const print = (seeds) =>
+    seeds.forEach((s) => log(`  ${s.caught ? 'caught' : 'MISSED'}  ${s.seed}: ${s.detail}`));
   log('\nself-test (each seeded mistake must fail the check):');
   print(androidSeeds);
   const iosDir = path.join(WORK, 'ios-seeds');
