@@ -138,13 +138,23 @@ export async function checkPortsFree({ port, servicePort, sitePort }) {
 }
 
 /**
- * Metro's transform cache for builds against one address-service base. Metro keeps the inlined
+ * Metro's transform cache for builds against one address-service base and set of settings. Metro keeps the inlined
  * EXPO_PUBLIC_* values in its cache without keying on them, and by default shares one cache in
  * the system's temporary folder with every other checkout: one folder per base keeps each build
  * right without clearing, so a rebuild for the same base reuses the cache.
  */
 export function buildCacheDir(serviceBase) {
-  const key = createHash('sha256').update(serviceBase).digest('hex').slice(0, 16);
+  // The other inlined settings of the environment count too (the opt-in builds of the tests).
+  const others = Object.keys(process.env)
+    .filter(
+      (name) => name.startsWith('EXPO_PUBLIC_') && name !== 'EXPO_PUBLIC_ADDRESS_SERVICE_BASE',
+    )
+    .sort()
+    .map((name) => `\n${name}=${process.env[name]}`);
+  const key = createHash('sha256')
+    .update(serviceBase + others.join(''))
+    .digest('hex')
+    .slice(0, 16);
   return path.join(REPO_ROOT, 'node_modules', '.cache', 'web-build', key);
 }
 
