@@ -50,3 +50,16 @@ export const mirrorFailover: boolean = process.env.EXPO_PUBLIC_MIRROR_FAILOVER =
  */
 export const failoverTimeoutMs: number =
   positiveSetting(process.env.EXPO_PUBLIC_FAILOVER_TIMEOUT_SECONDS, 10) * 1000;
+
+/**
+ * Whether the last jump list the address service set is kept on the device and used when a
+ * later start's request gets no answer: EXPO_PUBLIC_KEEP_LAST_ANSWER=on. Off by default.
+ */
+export const keepLastAnswer: boolean = process.env.EXPO_PUBLIC_KEEP_LAST_ANSWER === 'on';
+
+/**
+ * How old a kept jump list may be and still be used, in milliseconds:
+ * EXPO_PUBLIC_KEPT_ANSWER_MAX_AGE_DAYS, 30 days by default.
+ */
+export const keptAnswerMaxAgeMs: number =
+  positiveSetting(process.env.EXPO_PUBLIC_KEPT_ANSWER_MAX_AGE_DAYS, 30) * 24 * 60 * 60 * 1000;
