@@ -44,6 +44,10 @@ function scene(jumpList: JsonValue[] = [HOME, SECOND, THIRD]) {
   const page = renderGamePage();
   const controller = registry.find(GameController);
   controller.jumpList = jumpList;
+  const fire = (prop: string, nativeEvent: Record<string, unknown>) => {
+    const receive = page.props()[prop] as (event: unknown) => void;
+    act(() => receive({ nativeEvent, preventDefault: () => undefined }));
+  };
   return {
     hide,
     /** What the player sees loading, and what the page and the link sheet think of it. */
@@ -54,11 +58,9 @@ function scene(jumpList: JsonValue[] = [HOME, SECOND, THIRD]) {
       loadFailed: web!.loadFailed,
     }),
     run: (...loads: LoadEvent[][]) => {
-      for (const { prop, nativeEvent } of loads.flat()) {
-        const receive = page.props()[prop] as (event: unknown) => void;
-        act(() => receive({ nativeEvent, preventDefault: () => undefined }));
-      }
+      for (const { prop, nativeEvent } of loads.flat()) fire(prop, nativeEvent);
     },
+    fire,
     wait: (ms: number) => act(() => void jest.advanceTimersByTime(ms)),
   };
 }
@@ -141,6 +143,18 @@ describe(`mirror failover on ${platform}`, () => {
         'mirror failover: link 1 did not load; opening link 4',
       ]),
     );
+  });
+
+  it('a web view made anew while failing over is left to itself on the home address', () => {
+    const s = scene();
+    s.run(orders.unreachable(HOME));
+    s.fire('onRenderProcessGone', { didCrash: true });
+    expect(s.state().shown).toBe(HOME);
+    s.run(orders.pageLoad(HOME));
+    s.wait(2500);
+    expect(s.hide).toHaveBeenCalledTimes(1);
+    s.wait(20_000);
+    expect(s.state().shown).toBe(HOME);
   });
 
   it('off: a failed first load is remembered and the launch image goes as before', () => {

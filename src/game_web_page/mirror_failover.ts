@@ -71,9 +71,13 @@ export class MirrorFailover {
     this.done = !settings.enabled;
   }
 
-  /** The game view was created: it loads the home address, the first entry. */
+  /**
+   * The game view was created: it loads the home address, the first entry. A view made anew (its
+   * content process died) starts over on the home address, and its events are its own.
+   */
   viewCreated(): void {
-    if (this.done || this.started) return;
+    if (this.started) this.finish();
+    if (this.done) return;
     this.started = true;
     this.current = addressKey(this.page.url);
     this.startTimer();
