@@ -1,10 +1,10 @@
-import { schemeOf } from '@/platform/address';
 import { describeError, log } from '@/platform/log';
 
 import { originOf, parseBridgeMessage, replyScript, toJson } from './bridge_protocol';
 import { bridgeScript } from './bridge_script';
 import { DropLog } from './drop_log';
 import { FrameHistory } from './frame_history';
+import { loadableAddress } from './load_logic';
 import { hostOfOrigin, hostsOfAddress } from './game_page_guard';
 import { CHANNEL, readFrameMessage } from './frame_messages';
 import type {
@@ -91,12 +91,8 @@ export class FrameSession implements WebViewHandle {
   // ---- the handle ----
 
   loadUrl(url: string): void {
-    if (this.released) return;
     // A javascript: address would run in whatever the frame shows, the app's own origin included.
-    if (schemeOf(url) === 'javascript') {
-      log('web view: a javascript: address is not loaded into the frame');
-      return;
-    }
+    if (this.released || !loadableAddress(url)) return;
     this.history.push(url);
     this.navigate(url);
   }

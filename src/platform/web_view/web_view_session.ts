@@ -4,7 +4,7 @@ import { BridgeKeys } from './bridge_keys';
 import { originOf, parseBridgeMessage, replyScript, type BridgeMessage } from './bridge_protocol';
 import { DropLog } from './drop_log';
 import { gamePageGuard, hostOfOrigin } from './game_page_guard';
-import { planLoad } from './load_logic';
+import { loadableAddress, planLoad } from './load_logic';
 import { PageDocuments } from './page_documents';
 import type {
   ConsoleMessage,
@@ -91,7 +91,7 @@ export class WebViewSession implements WebViewHandle {
   }
 
   loadUrl(url: string): void {
-    if (this.released) return;
+    if (this.released || !loadableAddress(url)) return;
     this.ownLoad = url;
     const step = planLoad(url, this.shownUrl, this.sourceUrl);
     switch (step.kind) {
