@@ -133,7 +133,8 @@ describe('a burst of refused page calls', () => {
 
   it('prints the reason of each kind once within one burst of them all and of dropped messages', async () => {
     const { lines, call, send } = bridgedSession();
-    const wrongSecret = JSON.stringify({ gameBridge: 'call', secret: 'guessed', doc: 'doc' });
+    // A bridge message whose secret is a number, not the view's text.
+    const wrongSecret = JSON.stringify({ gameBridge: 'call', secret: 5, doc: 'doc', id: 'doc:1' });
     for (let i = 0; i < 5; i++) {
       for (const [, name, args] of REFUSED) call(name, args);
       send(wrongSecret);
