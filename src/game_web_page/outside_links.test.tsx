@@ -1,4 +1,6 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
+
+import { androidPageLoad, iosPageLoad } from '@/platform/web_view/testing/native_event_orders';
 
 import { capturedLines } from './testing/captured_lines';
 import {
@@ -10,7 +12,6 @@ import {
   outsideLinkRequests,
   TEL_LINK,
 } from './testing/navigation_requests';
-import { androidPageLoad, iosPageLoad } from './testing/native_view_events';
 import { HOME, renderGamePage } from './testing/phone_page_scene';
 
 jest.mock('@/platform/orientation', () =>
@@ -19,76 +20,54 @@ jest.mock('@/platform/orientation', () =>
 
 const lines = capturedLines();
 
-const { android, ios } = outsideLinkRequests;
+// Each preset replays its own platform's fixtures.
+const platform = Platform.OS === 'ios' ? 'ios' : 'android';
+const requests = outsideLinkRequests[platform];
+const pageLoad = platform === 'ios' ? iosPageLoad : androidPageLoad;
+
 const DROPPED = 'game web view: dropped a link for another app from a frame inside the page';
-const UNNAMED = `${DROPPED}, not tapped (an origin the platform does not name)`;
-const NAMED = `${DROPPED}, not tapped (${AD_FRAME_ORIGIN})`;
+// Android does not say which frame asked; iOS names the frame's origin.
+const DROP_LINE =
+  platform === 'ios'
+    ? `${DROPPED}, not tapped (${AD_FRAME_ORIGIN})`
+    : `${DROPPED}, not tapped (an origin the platform does not name)`;
+const STORE_LINK = platform === 'ios' ? IOS_STORE_LINK : ANDROID_STORE_LINK;
 
 /** The game page loaded, then one navigation request; what the view answered. */
-async function navigate(platform: 'android' | 'ios', request: NavigationRequestEvent) {
+async function navigate(request: NavigationRequestEvent) {
   const page = renderGamePage();
-  await page.replay(platform === 'android' ? androidPageLoad(HOME) : iosPageLoad(HOME));
+  await page.replay(pageLoad(HOME));
   const decide = page.props().onShouldStartLoadWithRequest as (
-    r: NavigationRequestEvent,
+    request: NavigationRequestEvent,
   ) => boolean;
   const followed = decide(request);
   await page.replay([]);
   return { page, followed };
 }
 
-describe('a link for another app', () => {
-  it.each<[string, 'android' | 'ios', NavigationRequestEvent, string | null, string | null]>([
+describe(`a link for another app on ${platform}`, () => {
+  it.each<[string, NavigationRequestEvent, string | null]>([
+    ['a tel: link tapped in the game page goes out', requests.tappedTelInGamePage, TEL_LINK],
+    ['a tel: link tapped in a frame goes out', requests.tappedTelInFrame, TEL_LINK],
+    ['a tel: navigation of a frame by script is dropped', requests.scriptTelInFrame, null],
     [
-      'Android: a tapped tel: link in the game page',
-      'android',
-      android.tappedTelInGamePage,
-      TEL_LINK,
+      'a frame redirected by script to the store is dropped',
+      requests.scriptStoreRedirectOfFrame,
       null,
     ],
-    ['Android: a tel: link tapped in a frame', 'android', android.tappedTelInFrame, TEL_LINK, null],
-    [
-      'Android: a tel: navigation of a frame by script',
-      'android',
-      android.scriptTelInFrame,
-      null,
-      UNNAMED,
-    ],
-    [
-      'Android: a frame redirected by script to the store',
-      'android',
-      android.scriptStoreRedirectOfFrame,
-      null,
-      UNNAMED,
-    ],
-    [
-      'Android: zodur: from the game page',
-      'android',
-      android.ownSchemeFromGamePage,
-      OWN_SCHEME_LINK,
-      null,
-    ],
-    ['Android: zodur: from a frame', 'android', android.ownSchemeFromFrame, null, UNNAMED],
-    ['iOS: a tapped tel: link in the game page', 'ios', ios.tappedTelInGamePage, TEL_LINK, null],
-    ['iOS: a tel: link tapped in a frame', 'ios', ios.tappedTelInFrame, TEL_LINK, null],
-    ['iOS: a tel: navigation of a frame by script', 'ios', ios.scriptTelInFrame, null, NAMED],
-    [
-      'iOS: a frame redirected by script to the store',
-      'ios',
-      ios.scriptStoreRedirectOfFrame,
-      null,
-      NAMED,
-    ],
-    ['iOS: zodur: from the game page', 'ios', ios.ownSchemeFromGamePage, OWN_SCHEME_LINK, null],
-    ['iOS: zodur: from a frame', 'ios', ios.ownSchemeFromFrame, null, NAMED],
-  ])('%s', async (_, platform, request, opened, line) => {
-    const { page, followed } = await navigate(platform, request);
+    ['zodur: from the game page goes out', requests.ownSchemeFromGamePage, OWN_SCHEME_LINK],
+    ['zodur: from a frame without a tap is dropped', requests.ownSchemeFromFrame, null],
+  ])('%s', async (_, request, opened) => {
+    const { page, followed } = await navigate(request);
     // The view never follows such an address itself, and the game page stays.
     expect(followed).toBe(false);
     expect(page.source()).toEqual({ uri: HOME });
     expect(jest.mocked(Linking.openURL).mock.calls).toEqual(opened === null ? [] : [[opened]]);
-    expect(lines.filter((text) => text.startsWith(DROPPED))).toEqual(line === null ? [] : [line]);
+    expect(lines.filter((line) => line.startsWith(DROPPED))).toEqual(
+      opened === null ? [DROP_LINE] : [],
+    );
     // The line names the frame, never the link, which may carry a token.
-    for (const link of [TEL_LINK, ANDROID_STORE_LINK, IOS_STORE_LINK, OWN_SCHEME_LINK]) {
+    for (const link of [TEL_LINK, STORE_LINK, OWN_SCHEME_LINK]) {
       expect(lines.join('\n')).not.toContain(link);
     }
   });

@@ -2,10 +2,10 @@ import { screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { dialogs } from '@/platform/dialog';
+import { iosPageLoad } from '@/platform/web_view/testing/native_event_orders';
 import { pageWithBridge } from '@/platform/web_view/testing/page_sandbox';
 
 import { capturedLines } from '../testing/captured_lines';
-import { iosPageLoad } from '../testing/native_view_events';
 import { HOME, renderGamePage } from '../testing/phone_page_scene';
 
 jest.mock('@/platform/orientation', () =>
