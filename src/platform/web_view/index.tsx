@@ -17,6 +17,7 @@ import { bridgeScript } from './bridge_script';
 import { makeBridgeSecret } from './bridge_secret';
 import { consoleLinesFromScript, consoleProps } from './console_props';
 import { hostsOfAddress } from './game_page_guard';
+import { loadStartBeforeCommit } from './load_start_timing';
 import { optionProps } from './option_props';
 import { permissionProps } from './permission_props';
 import type {
@@ -165,8 +166,14 @@ function createView(
       session.loadStarted({
         url: event.nativeEvent.url,
         historyStep: event.nativeEvent.navigationType === 'backforward',
+        beforeCommit: loadStartBeforeCommit,
       }),
-    onLoadProgress: (event: WebViewProgressEvent) => session.pageShown(event.nativeEvent.url),
+    // Also the iOS history shim's reports of pushState, replaceState and popstate (patches/).
+    onLoadProgress: (event: WebViewProgressEvent) => {
+      const { url, canGoBack, canGoForward } = event.nativeEvent;
+      session.pageShown(url);
+      session.historyChanged(canGoBack, canGoForward);
+    },
     onNavigationStateChange: (navigation: WebViewNavigation) =>
       session.historyChanged(navigation.canGoBack, navigation.canGoForward),
     // react-native-webview reports load ends of the top document only, failed ones included.

@@ -54,6 +54,8 @@ export interface LoadStart {
   url: string | undefined;
   /** The view steps back or forward in its history. */
   historyStep?: boolean;
+  /** The load start comes before the load's document exists (iOS); the page shown stays till then. */
+  beforeCommit?: boolean;
 }
 
 /**
@@ -171,6 +173,7 @@ export class WebViewSession implements WebViewHandle {
     this.documents.loadStarted(
       originOf(start.url),
       start.historyStep === true || this.historyStepAsked,
+      start.beforeCommit === true,
     );
     this.historyStepAsked = false;
     this.keys.loadStarted();

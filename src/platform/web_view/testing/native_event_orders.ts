@@ -24,7 +24,8 @@
  *   commits. setInjectedJavaScriptBeforeContentLoaded adds a WKUserScript at document start, main
  *   frame only. didReceiveScriptMessage sends the message with the sending frame's address
  *   (frameInfo.request.URL); didFinishNavigation sends the load end; didFailProvisionalNavigation
- *   an error and load end, the old document staying. All on one event path, in order.
+ *   an error and load end, the old document staying (nothing for -999 and WebKit 101/102, see
+ *   ios_web_view.ts). All on one event path, in order.
  * - Whether WebKit asks again for a server redirect, and whether a history step brings back the
  *   document from its page cache, the library does not say: both forms are listed.
  */
@@ -45,7 +46,14 @@ export type NativeEvent =
    */
   | { call: string; runs: boolean }
   /** The app steps back in the view's history (goBack through the handle). */
-  | { appGoesBack: true };
+  | { appGoesBack: true }
+  /** iOS: the props the component rendered last reach the native view (ios_web_view.ts). */
+  | { propsLand: true }
+  /**
+   * iOS: a message of the history shim: pushState, replaceState or popstate of the top document
+   * (then at `historyShim`), or a frame posting to the shim's handler itself.
+   */
+  | { historyShim: string; canGoBack: boolean; fromFrame?: boolean };
 
 export interface EventOrder {
   name: string;
@@ -57,6 +65,8 @@ export interface EventOrder {
   events: NativeEvent[];
   /** Android: the web view has no WEB_MESSAGE_LISTENER, so the sender is the top address. */
   noSenderCheck?: boolean;
+  /** iOS: props reach the native view at `propsLand` events only, not right after each event. */
+  propsLandWhenListed?: boolean;
 }
 
 const HOME = 'https://game.example/';
@@ -309,6 +319,8 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
     ],
   },
   {
+    // The load start comes with the navigation decision: the page stays on screen until the next
+    // document commits, and its last calls are its own.
     name: 'ios: the page being left calls after the next load started',
     platform: 'ios',
     hosts: HOSTS,
@@ -317,11 +329,12 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
       ...iosHomeLoaded,
       { navigation: 'https://game2.example/room', navigationType: 'click' },
       { loadStart: 'https://game2.example/room', navigationType: 'click' },
-      { call: 'A', runs: false },
+      { call: 'A', runs: true },
       { document: 'B', at: 'https://game2.example/room' },
       { pageStartScript: 'B' },
       { call: 'B', runs: true },
       { loadEnd: 'https://game2.example/room' },
+      { call: 'A', runs: false },
     ],
   },
   {
