@@ -49,8 +49,9 @@ export function iosPageLoad(url: string): NativeViewEvent[] {
 /**
  * iOS, window.open(url) or a target=_blank link: RNCWebViewImpl.m decidePolicyForNavigationAction
  * sees a navigation without a target frame, cancels it and emits onOpenWindow with
- * openWindowEvent (patches/): the address, the origin of navigationAction.sourceFrame and whether
- * the navigation type is WKNavigationTypeLinkActivated. The codegen event struct also carries
+ * openWindowEvent (patches/): the address, the origin of navigationAction.sourceFrame ("" when it
+ * is opaque, as a sandboxed frame's, or there is no source frame) and whether the navigation type
+ * is WKNavigationTypeLinkActivated. The codegen event struct also carries
  * Android's isUserGesture, always false here (RNCWebView.mm).
  */
 export function iosOpenWindow(
