@@ -1,4 +1,10 @@
-import type { EventOrder, NativeEvent } from './native_event_orders';
+import {
+  HOME,
+  HOSTS,
+  iosHomeLoaded,
+  type EventOrder,
+  type NativeEvent,
+} from './native_event_orders';
 import { librarySource, methodText } from './native_source';
 
 /**
@@ -139,17 +145,16 @@ function scriptsOf(props: Record<string, unknown>): ScriptProps {
   };
 }
 
-const HOME = 'https://game.example/';
-const HOSTS = ['game.example', 'game2.example'];
 const ROOM = 'https://game2.example/room';
 
-const homeLoaded: NativeEvent[] = [
-  { navigation: HOME, navigationType: 'other' },
-  { loadStart: HOME, navigationType: 'other' },
-  { document: 'A', at: HOME },
-  { pageStartScript: 'A' },
-  { loadEnd: HOME },
+/** A link of the page to another game host: allowed, and its load starts. */
+const toRoom: NativeEvent[] = [
+  { navigation: ROOM, navigationType: 'click' },
+  { loadStart: ROOM, navigationType: 'click' },
 ];
+
+/** The room's document commits and its page-start script runs. */
+const roomCommits: NativeEvent[] = [{ document: 'B', at: ROOM }, { pageStartScript: 'B' }];
 
 /**
  * iOS orders of RNCWebViewImpl.m that leave the page shown in place: the load start comes from
@@ -180,12 +185,7 @@ export const IOS_EVENT_ORDERS: EventOrder[] = [
     platform: 'ios',
     hosts: HOSTS,
     initialUrl: HOME,
-    events: [
-      ...homeLoaded,
-      { navigation: ROOM, navigationType: 'click' },
-      { loadStart: ROOM, navigationType: 'click' },
-      { call: 'A', runs: true },
-    ],
+    events: [...iosHomeLoaded, ...toRoom, { call: 'A', runs: true }],
   },
   {
     name: 'ios: a link that turns out to be a download (WebKit 102) leaves the page shown',
@@ -193,16 +193,14 @@ export const IOS_EVENT_ORDERS: EventOrder[] = [
     hosts: HOSTS,
     initialUrl: HOME,
     events: [
-      ...homeLoaded,
+      ...iosHomeLoaded,
       // decidePolicyForNavigationResponse lets a response it cannot show through without
       // onFileDownload; WebKit then ends the load with "Frame load interrupted".
       { navigation: 'https://cdn.example/game.zip', navigationType: 'click' },
       { loadStart: 'https://cdn.example/game.zip', navigationType: 'click' },
       { call: 'A', runs: true },
-      { navigation: ROOM, navigationType: 'click' },
-      { loadStart: ROOM, navigationType: 'click' },
-      { document: 'B', at: ROOM },
-      { pageStartScript: 'B' },
+      ...toRoom,
+      ...roomCommits,
       { call: 'B', runs: true },
       { loadEnd: ROOM },
       { call: 'A', runs: false },
@@ -214,11 +212,9 @@ export const IOS_EVENT_ORDERS: EventOrder[] = [
     hosts: HOSTS,
     initialUrl: HOME,
     events: [
-      ...homeLoaded,
-      { navigation: ROOM, navigationType: 'click' },
-      { loadStart: ROOM, navigationType: 'click' },
-      { document: 'B', at: ROOM },
-      { pageStartScript: 'B' },
+      ...iosHomeLoaded,
+      ...toRoom,
+      ...roomCommits,
       { call: 'B', runs: true },
       // didFailNavigation (patch): the same error and load end as before the commit.
       { loadEnd: ROOM, failed: true },

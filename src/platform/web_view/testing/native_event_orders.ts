@@ -69,8 +69,8 @@ export interface EventOrder {
   propsLandWhenListed?: boolean;
 }
 
-const HOME = 'https://game.example/';
-const HOSTS = ['game.example', 'game2.example'];
+export const HOME = 'https://game.example/';
+export const HOSTS = ['game.example', 'game2.example'];
 
 // The first page has loaded on Android; the documents of each order start from here.
 const androidHomeLoaded: NativeEvent[] = [
@@ -81,7 +81,7 @@ const androidHomeLoaded: NativeEvent[] = [
   { loadEnd: HOME },
 ];
 
-const iosHomeLoaded: NativeEvent[] = [
+export const iosHomeLoaded: NativeEvent[] = [
   { navigation: HOME, navigationType: 'other' },
   { loadStart: HOME, navigationType: 'other' },
   { document: 'A', at: HOME },
