@@ -169,7 +169,8 @@ export class WebViewSession implements WebViewHandle {
   /** A load start of the top document; a fresh secret for the documents from now on. */
   loadStarted(start: LoadStart): void {
     this.lastLoadEnd = null;
-    this.pageShown(start.url);
+    // Before its commit the page shown stays; with none yet, this load is the best guess.
+    if (start.beforeCommit !== true || this.shownUrl === undefined) this.pageShown(start.url);
     this.documents.loadStarted(
       originOf(start.url),
       start.historyStep === true || this.historyStepAsked,
