@@ -36,7 +36,7 @@ const SHIM_BRANCH = SCRIPT_MESSAGE.slice(
 );
 
 /** Whether every script change removes the page's message handler and adds it again. */
-export const SCRIPT_CHANGE_RENEWS_HANDLER = RESETUP.includes(
+const SCRIPT_CHANGE_RENEWS_HANDLER = RESETUP.includes(
   'removeScriptMessageHandlerForName:MessageHandlerName',
 );
 
