@@ -1,6 +1,7 @@
 import { readFileSync } from 'fs';
 import path from 'path';
 
+import { iosViewFacts } from './testing/ios_web_view';
 import { librarySource, methodText } from './testing/native_source';
 
 // The page bridge's checks rest on what react-native-webview's native code, as installed and
@@ -75,5 +76,35 @@ describe('react-native-webview on iOS, as patched', () => {
     );
     expect(provisional).toContain('error.code == NSURLErrorCancelled');
     expect(provisional).toContain('(error.code == 102 || error.code == 101)');
+  });
+
+  it('is what the replays model, and the model tells the library without the patch apart', () => {
+    expect(iosViewFacts(impl)).toEqual({
+      scriptChangeRenewsHandler: false,
+      historyShimEvent: 'onLoadProgress',
+      historyShimTopOnly: true,
+    });
+    // The two methods as react-native-webview 13.16.1 has them, cut to what the model reads.
+    const unpatched = `
+- (void)userContentController:(WKUserContentController *)userContentController
+      didReceiveScriptMessage:(WKScriptMessage *)message
+{
+  if ([message.name isEqualToString:HistoryShimName]) {
+    if (_onLoadingFinish) {
+      _onLoadingFinish(event);
+    }
+  } else if ([message.name isEqualToString:MessageHandlerName]) {
+  }
+}
+- (void)resetupScripts:(WKWebViewConfiguration *)wkWebViewConfig {
+  [wkWebViewConfig.userContentController removeAllUserScripts];
+  [wkWebViewConfig.userContentController removeScriptMessageHandlerForName:MessageHandlerName];
+}
+`;
+    expect(iosViewFacts(unpatched)).toEqual({
+      scriptChangeRenewsHandler: true,
+      historyShimEvent: 'onLoadEnd',
+      historyShimTopOnly: false,
+    });
   });
 });

@@ -21,33 +21,43 @@ import { librarySource, methodText } from './native_source';
  * render reaches native code; each script setter of RNCWebViewImpl.m
  * (setInjectedJavaScript, setInjectedJavaScriptBeforeContentLoaded) then runs resetupScripts.
  * Whether resetupScripts removes the message handler, and what the history shim's message sends
- * (userContentController:didReceiveScriptMessage:), are read from the installed source below, so
- * the replay follows the patch.
+ * (userContentController:didReceiveScriptMessage:), are read from the installed source
+ * (`iosViewFacts`), so the replay follows the patch.
  */
-const IMPL = librarySource('apple/RNCWebViewImpl.m');
-const RESETUP = methodText(IMPL, '- (void)resetupScripts:');
-const SCRIPT_MESSAGE = methodText(
-  IMPL,
-  '- (void)userContentController:(WKUserContentController *)userContentController\n      didReceiveScriptMessage:',
-);
-const SHIM_BRANCH = SCRIPT_MESSAGE.slice(
-  SCRIPT_MESSAGE.indexOf('isEqualToString:HistoryShimName'),
-  SCRIPT_MESSAGE.indexOf('isEqualToString:MessageHandlerName'),
-);
+/** What the replay takes from RNCWebViewImpl.m's text. */
+export interface IosViewFacts {
+  /** Every script change removes the page's message handler and adds it again. */
+  scriptChangeRenewsHandler: boolean;
+  /** The component prop that a history shim message reaches (react-native-webview's JS side). */
+  historyShimEvent: 'onLoadEnd' | 'onLoadProgress';
+  /** Only the top document's shim messages are sent on. */
+  historyShimTopOnly: boolean;
+}
 
-/** Whether every script change removes the page's message handler and adds it again. */
-const SCRIPT_CHANGE_RENEWS_HANDLER = RESETUP.includes(
-  'removeScriptMessageHandlerForName:MessageHandlerName',
-);
+export function iosViewFacts(impl: string): IosViewFacts {
+  const resetup = methodText(impl, '- (void)resetupScripts:');
+  const scriptMessage = methodText(
+    impl,
+    '- (void)userContentController:(WKUserContentController *)userContentController\n      didReceiveScriptMessage:',
+  );
+  const shim = scriptMessage.slice(
+    scriptMessage.indexOf('isEqualToString:HistoryShimName'),
+    scriptMessage.indexOf('isEqualToString:MessageHandlerName'),
+  );
+  const sends = (block: string) => shim.includes(`${block}(`);
+  if (sends('_onLoadingFinish') === sends('_onLoadingProgress')) {
+    throw new Error('RNCWebViewImpl.m: the history shim sends no event the replay knows');
+  }
+  return {
+    scriptChangeRenewsHandler: resetup.includes(
+      'removeScriptMessageHandlerForName:MessageHandlerName',
+    ),
+    historyShimEvent: sends('_onLoadingFinish') ? 'onLoadEnd' : 'onLoadProgress',
+    historyShimTopOnly: shim.includes('frameInfo.isMainFrame'),
+  };
+}
 
-/** The component prop that a history shim message reaches (react-native-webview's JS side). */
-const SHIM_EVENT = SHIM_BRANCH.includes('_onLoadingFinish(')
-  ? 'onLoadEnd'
-  : SHIM_BRANCH.includes('_onLoadingProgress(')
-    ? 'onLoadProgress'
-    : null;
-if (SHIM_EVENT === null) throw new Error('RNCWebViewImpl.m: the history shim sends no known event');
-const SHIM_TOP_ONLY = SHIM_BRANCH.includes('frameInfo.isMainFrame');
+const FACTS = iosViewFacts(librarySource('apple/RNCWebViewImpl.m'));
 
 /** One component prop call, as react-native-webview's JS component makes it. */
 export interface PropCall {
@@ -64,10 +74,10 @@ export interface ViewState {
 
 /** What one message of the history shim reaches in the component, if anything. */
 export function historyShimCalls(state: ViewState, fromMainFrame: boolean): PropCall[] {
-  if (SHIM_TOP_ONLY && !fromMainFrame) return [];
+  if (FACTS.historyShimTopOnly && !fromMainFrame) return [];
   const nativeEvent = { ...state, title: '', loading: false, progress: 1 };
   // WebViewShared.tsx onLoadingFinish reports a load end and a navigation state change.
-  return SHIM_EVENT === 'onLoadEnd'
+  return FACTS.historyShimEvent === 'onLoadEnd'
     ? [
         { prop: 'onLoadEnd', nativeEvent },
         { prop: 'onNavigationStateChange', nativeEvent },
@@ -131,7 +141,7 @@ export class IosNativeView {
     const next = scriptsOf(props);
     if (next.atStart === this.applied.atStart && next.atEnd === this.applied.atEnd) return;
     this.applied = next;
-    if (SCRIPT_CHANGE_RENEWS_HANDLER) {
+    if (FACTS.scriptChangeRenewsHandler) {
       this.handler.remove();
       this.handler.add();
     }
