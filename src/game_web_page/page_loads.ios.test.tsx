@@ -2,8 +2,8 @@ import { GameController } from '@/game_controller/game_controller';
 import { loadingOverlay } from '@/platform/loading_overlay';
 import { registry } from '@/platform/registry';
 import { historyShimCalls } from '@/platform/web_view/testing/ios_web_view';
+import { iosPageLoad } from '@/platform/web_view/testing/native_event_orders';
 
-import { iosPageLoad } from './testing/native_view_events';
 import { HOME, renderGamePage } from './testing/phone_page_scene';
 
 jest.mock('@/platform/orientation', () =>
@@ -23,8 +23,8 @@ describe('the first game page on iOS', () => {
   it('is loaded only at its own load end, not at history changes of its router or a frame', async () => {
     const hide = jest.spyOn(loadingOverlay, 'hide');
     const page = renderGamePage();
-    const [loadStart, loadEnd] = iosPageLoad(HOME);
-    await page.replay([loadStart]);
+    const load = iosPageLoad(HOME);
+    await page.replay(load.filter((event) => !('loadEnd' in event)));
     // RNCWebViewImpl.m userContentController:didReceiveScriptMessage:, the history shim: a
     // router's replaceState at boot, then a frame posting to the shim's handler itself.
     const state = { url: `${HOME}#/lobby`, canGoBack: false, canGoForward: false };
@@ -37,7 +37,7 @@ describe('the first game page on iOS', () => {
     await page.replay([]);
     expect(registry.find(GameController).pageLoaded).toBe(false);
     expect(hide).not.toHaveBeenCalled();
-    await page.replay([loadEnd]);
+    await page.replay(load.filter((event) => 'loadEnd' in event));
     expect(registry.find(GameController).pageLoaded).toBe(true);
     expect(hide).toHaveBeenCalledTimes(1);
   });

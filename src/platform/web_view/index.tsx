@@ -162,16 +162,20 @@ function createView(
       if (!props.onOpenWindow) return session.openWindow(request.url);
       call('onOpenWindow', () => props.onOpenWindow?.(session, request));
     },
-    onLoadStart: (event: WebViewNavigationEvent) =>
+    onLoadStart: (event: WebViewNavigationEvent) => {
+      const native: WebViewNavigationEvent['nativeEvent'] & PatchedLoadStartFields =
+        event.nativeEvent;
       session.loadStarted({
-        url: event.nativeEvent.url,
-        historyStep: event.nativeEvent.navigationType === 'backforward',
+        url: native.url,
+        historyStep: native.navigationType === 'backforward',
+        sameDocument: native.isSameDocument === true,
         beforeCommit: loadStartBeforeCommit,
-      }),
+      });
+    },
     // Also the iOS history shim's reports of pushState, replaceState and popstate (patches/).
     onLoadProgress: (event: WebViewProgressEvent) => {
       const { url, canGoBack, canGoForward } = event.nativeEvent;
-      session.pageShown(url);
+      session.loadProgressed(url);
       session.historyChanged(canGoBack, canGoForward);
     },
     onNavigationStateChange: (navigation: WebViewNavigation) =>
@@ -204,6 +208,11 @@ function createView(
     onContentProcessGone: () =>
       call('onContentProcessGone', () => props.onContentProcessGone?.(session)),
   };
+}
+
+/** What the patched Android web view adds to a load start (patches/react-native-webview). */
+interface PatchedLoadStartFields {
+  isSameDocument?: unknown;
 }
 
 /** What the patched Android web view adds to a message event (patches/react-native-webview). */
