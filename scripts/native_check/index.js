@@ -32,7 +32,9 @@ async function step(name, fn) {
     return await fn();
   } catch (error) {
     const message = `${error.message}`.split('\n')[0];
-    throw new Error(message.startsWith(`${name}`) || message.includes(': ') ? message : `${name}: ${message}`);
+    throw new Error(
+      message.startsWith(`${name}`) || message.includes(': ') ? message : `${name}: ${message}`,
+    );
   }
 }
 
@@ -54,7 +56,9 @@ async function prepare() {
   fs.mkdirSync(WORK, { recursive: true });
   const tools = await step('toolchain', () => android.prepareToolchain({ root: ROOT, log }));
   const project = await step('expo prebuild', () => prebuild({ root: ROOT, workDir: WORK, log }));
-  const apis = await step('android APIs', () => android.prepareApis({ root: ROOT, workDir: WORK, log }, tools));
+  const apis = await step('android APIs', () =>
+    android.prepareApis({ root: ROOT, workDir: WORK, log }, tools),
+  );
   const control = await step('control', () => ({
     'react-native-webview': android.unpatchedRelease(ROOT, WORK, 'react-native-webview'),
     'expo-file-system': android.unpatchedRelease(ROOT, WORK, 'expo-file-system'),
@@ -65,7 +69,12 @@ async function prepare() {
   };
   const arch = android.webviewArchitecture(project.androidDir);
   const app = await step('gradle stubs', () =>
-    android.appGenerated(tools, { root: ROOT, workDir: WORK, androidDir: project.androidDir, apis }),
+    android.appGenerated(tools, {
+      root: ROOT,
+      workDir: WORK,
+      androidDir: project.androidDir,
+      apis,
+    }),
   );
   const setsFor = (tag, libraries, overrides = {}) =>
     android.sourceSets({
@@ -114,11 +123,18 @@ async function checkAndroid(env) {
     beyondControl: beyondControl(result.errors, control.errors),
   });
   const own = (result) => ({ ...result, controlErrors: [], beyondControl: result.errors });
-  return [library(webview, webviewControl), library(fileSystem, fileSystemControl), own(host), own(app)];
+  return [
+    library(webview, webviewControl),
+    library(fileSystem, fileSystemControl),
+    own(host),
+    own(app),
+  ];
 }
 
 function printSet(result) {
-  log(`\n${result.name}: ${result.files} files, ${result.errors.length} errors, ${result.beyondControl.length} beyond control`);
+  log(
+    `\n${result.name}: ${result.files} files, ${result.errors.length} errors, ${result.beyondControl.length} beyond control`,
+  );
   for (const e of result.beyondControl) log(`  ERROR ${e.file}:${e.line} ${e.message}`);
   if (result.controlErrors.length) {
     log(`  accepted (the unpatched control has them too; the stubs cannot check these):`);
@@ -130,7 +146,8 @@ function failures(results) {
   const out = [];
   for (const r of results) {
     if (r.files === 0) out.push(`${r.name}: compiled no file`);
-    if (r.beyondControl.length) out.push(`${r.name}: ${r.beyondControl.length} errors beyond control`);
+    if (r.beyondControl.length)
+      out.push(`${r.name}: ${r.beyondControl.length} errors beyond control`);
   }
   return out;
 }
@@ -168,7 +185,10 @@ async function runSelfTest(env) {
       app: env.project.androidDir,
     }[seed.set];
     const copy = (relative) => {
-      fs.cpSync(path.join(source, relative), path.join(dir, relative), { recursive: true, dereference: true });
+      fs.cpSync(path.join(source, relative), path.join(dir, relative), {
+        recursive: true,
+        dereference: true,
+      });
     };
     if (seed.set === 'host') copy('modules/zodur-host');
     else if (seed.set === 'app') copy('app');
@@ -179,7 +199,8 @@ async function runSelfTest(env) {
     }
     const file = path.join(dir, seed.file);
     const text = fs.readFileSync(file, 'utf8');
-    if (!text.includes(seed.find)) return { seed: seed.seed, caught: false, detail: `the seed's text is not in ${seed.file}` };
+    if (!text.includes(seed.find))
+      return { seed: seed.seed, caught: false, detail: `the seed's text is not in ${seed.file}` };
     fs.writeFileSync(file, text.replace(seed.find, seed.replace));
     const libraries = { ...env.patched };
     if (seed.set === 'webview') libraries['react-native-webview'] = dir;
@@ -193,7 +214,10 @@ async function runSelfTest(env) {
     const controls = env.setsFor('control', env.control);
     let beyond = result.errors;
     if (seed.set === 'webview' || seed.set === 'fileSystem') {
-      const control = await env.compile({ ...controls[seed.set], name: `${controls[seed.set].name} control` });
+      const control = await env.compile({
+        ...controls[seed.set],
+        name: `${controls[seed.set].name} control`,
+      });
       beyond = beyondControl(result.errors, control.errors);
     }
     const first = beyond[0];
@@ -204,6 +228,10 @@ async function runSelfTest(env) {
     };
   });
   const androidSeeds = await inParallel(tasks);
+  const print = (seeds) =>
+    seeds.forEach((s) => log(`  ${s.caught ? 'caught' : 'MISSED'}  ${s.seed}: ${s.detail}`));
+  log('\nself-test (each seeded mistake must fail the check):');
+  print(androidSeeds);
   const iosDir = path.join(WORK, 'ios-seeds');
   fs.rmSync(iosDir, { recursive: true, force: true });
   fs.mkdirSync(iosDir, { recursive: true });
@@ -217,9 +245,8 @@ async function runSelfTest(env) {
       log,
     }),
   );
+  print(iosSeeds);
   const all = [...androidSeeds, ...iosSeeds];
-  log('\nself-test (each seeded mistake must fail the check):');
-  for (const s of all) log(`  ${s.caught ? 'caught' : 'MISSED'}  ${s.seed}: ${s.detail}`);
   return all.filter((s) => !s.caught).map((s) => `self-test: missed "${s.seed}"`);
 }
 

@@ -7,6 +7,7 @@
  * A dependency's own errors against the stubs are not this check's findings: its bodies are not
  * compiled at all.
  */
+/* global __dirname */
 const fs = require('node:fs');
 const path = require('node:path');
 

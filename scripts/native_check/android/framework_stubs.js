@@ -3,6 +3,7 @@
  * declarations converted to Java (dts_to_java.js), plus the androidx.webkit stubs written by hand
  * from androidx's published sources (androidx_webkit/), compiled by javac.
  */
+/* global __dirname */
 const fs = require('node:fs');
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');

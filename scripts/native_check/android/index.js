@@ -2,6 +2,7 @@
  * The Android part of the native check: the framework and library APIs it compiles against,
  * then each checked source set, patched and (for patched libraries) unpatched.
  */
+/* global __dirname */
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');

@@ -5,6 +5,7 @@
  * Format, as kotlinc writes it: the metadata version as a length-prefixed int array, an int of
  * flags, then the protobuf message of package parts.
  */
+/* global Buffer */
 const fs = require('node:fs');
 const path = require('node:path');
 

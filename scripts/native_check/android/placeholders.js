@@ -6,6 +6,7 @@
  * parameters as many as the sources use. React Native is compiled as a dependency only, so its
  * signatures need these names to exist; code that calls into them is not checked.
  */
+/* global __dirname */
 const fs = require('node:fs');
 const path = require('node:path');
 
