@@ -182,7 +182,9 @@ function main() {
     runShown('npm', ['run', 'native:check']);
   if (!passed) process.exit(1);
   fs.rmSync(repo, { recursive: true, force: true });
-  console.log(`\n${PACKAGE} ${version} carries the patch; the web view tests and the native check pass.`);
+  console.log(
+    `\n${PACKAGE} ${version} carries the patch; the web view tests and the native check pass.`,
+  );
 }
 
 main();
