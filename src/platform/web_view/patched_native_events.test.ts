@@ -1,23 +1,10 @@
-import { readFileSync } from 'fs';
-import path from 'path';
+import { librarySource as read, methodText as method } from './testing/native_source';
 
 // The window and console fixtures (testing/native_event_orders.ts) stand for what the patched
 // react-native-webview emits. These checks read that native source, so a change to the patch or
 // an upgrade that breaks a fixture fails.
 
-const LIBRARY = path.resolve(__dirname, '../../../node_modules/react-native-webview');
-const read = (relative: string) => readFileSync(path.join(LIBRARY, relative), 'utf8');
 const ANDROID = 'android/src/main/java/com/reactnativecommunity/webview';
-
-/** The text from a method's signature up to the next method of the file. */
-function method(source: string, signature: string): string {
-  const start = source.indexOf(signature);
-  if (start < 0) throw new Error(`no ${signature}`);
-  const next = source
-    .slice(start + signature.length)
-    .search(/\n {4}(@Override|public|protected|private)\b|\n- \(/);
-  return source.slice(start, next < 0 ? undefined : start + signature.length + next);
-}
 
 describe('the patched react-native-webview', () => {
   const chromeClient = read(`${ANDROID}/RNCWebChromeClient.java`);

@@ -216,6 +216,18 @@ describe('WebViewSession load ends', () => {
     session.loadUrl('https://final.example/');
     expect(commands.reload).toHaveBeenCalledTimes(2);
   });
+
+  it('keeps the page shown through a load start before the commit that never ends', () => {
+    const { session, commands, host } = setup();
+    // iOS: a link that is a download starts a load, WebKit ends it with 102 and says nothing.
+    session.loadStarted({ url: 'https://mirror.example/game.zip', beforeCommit: true });
+    session.loadUrl('https://mirror.example/game.zip');
+    expect(commands.reload).not.toHaveBeenCalled();
+    expect(host.showSource).toHaveBeenCalledWith('https://mirror.example/game.zip');
+    // The home page is still the one shown: loading it reloads it.
+    session.loadUrl(HOME);
+    expect(commands.reload).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('WebViewSession page calls', () => {

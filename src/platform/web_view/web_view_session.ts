@@ -58,6 +58,8 @@ export interface LoadStart {
   historyStep?: boolean;
   /** The document stayed (a history change of page script, a hash); Android tells. */
   sameDocument?: boolean;
+  /** The load start comes before the load's document exists (iOS); the page shown stays till then. */
+  beforeCommit?: boolean;
 }
 
 /**
@@ -186,7 +188,8 @@ export class WebViewSession implements WebViewHandle {
    */
   loadStarted(start: LoadStart): void {
     this.lastLoadEnd = null;
-    this.pageShown(start.url);
+    // Before its commit the page shown stays; with none yet, this load is the best guess.
+    if (start.beforeCommit !== true || this.shownUrl === undefined) this.pageShown(start.url);
     if (start.sameDocument === true) {
       this.historyStepAsked = false;
       return;
@@ -195,6 +198,7 @@ export class WebViewSession implements WebViewHandle {
     this.documents.loadStarted(
       originOf(start.url),
       start.historyStep === true || this.historyStepAsked,
+      start.beforeCommit === true,
     );
     this.historyStepAsked = false;
     this.keys.loadStarted();
