@@ -249,6 +249,44 @@ describe('FrameSession with a page of another origin', () => {
     },
   );
 
+  // The link's page has replaced the first one and the back key comes before its hello; the
+  // browser may fire that page's load event before delivering its hello.
+  it.each([
+    [
+      'its hello',
+      (_session: FrameSession, hello: (href: string) => void) => hello(`${PAGE}/second.html`),
+    ],
+    [
+      'its load event, then its hello',
+      (session: FrameSession, hello: (href: string) => void) => {
+        session.frameLoaded();
+        hello(`${PAGE}/second.html`);
+      },
+    ],
+  ])(
+    'after the step back, the page just left sending %s neither joins nor counts as a page',
+    async (_name, lateEvents) => {
+      const { session, contentWindow, send, hello } = setUp({
+        options: { useShouldOverrideUrlLoading: true },
+        onNavigationDecision: () => 'allow',
+      });
+      hello();
+      session.frameLoaded();
+      send({ channel: CHANNEL, type: 'navigate', secret: SECRET, url: `${PAGE}/second.html` });
+      session.goBack();
+      lateEvents(session, hello);
+      expect([await session.canGoBack(), await session.canGoForward()]).toEqual([false, true]);
+      hello(`${PAGE}/`);
+      session.frameLoaded();
+      expect(contentWindow.replaced).toEqual([`${PAGE}/second.html`, `${PAGE}/`]);
+      expect(contentWindow.posted.map(({ message }) => message)).toEqual([
+        { channel: CHANNEL, type: 'welcome', secret: SECRET },
+        { channel: CHANNEL, type: 'welcome', secret: SECRET },
+      ]);
+      expect([await session.canGoBack(), await session.canGoForward()]).toEqual([false, true]);
+    },
+  );
+
   it('asks the navigation decision for a followed link and loads only what it allows', () => {
     const onNavigationDecision = jest.fn((_h, { url }: { url: string }) =>
       url.startsWith('tel:') ? ('cancel' as const) : ('allow' as const),

@@ -202,12 +202,14 @@ export class FrameSession implements WebViewHandle {
       return;
     }
     const url = this.history.current ?? '';
-    this.history.arrived(url);
     if (originOf(url) === originOf(this.appOrigin)) {
       // A page of the app's own origin that cannot be reached is the browser's error page.
+      this.history.arrived(url);
       this.failLoad(url);
       return;
     }
+    // Not an arrival yet: this may be the load of the document the frame is leaving, whose
+    // hello is still to come (the load event can come before it).
     const pending: PendingLoad = { url, timer: null };
     pending.timer = setTimeout(() => this.probeLoad(pending), HELLO_GRACE_MS);
     this.pendingLoad = pending;
@@ -224,9 +226,13 @@ export class FrameSession implements WebViewHandle {
     const message = readFrameMessage(event.data, event.origin, this.shownOrigin, this.secret);
     switch (message.kind) {
       case 'hello':
+        if (!this.history.arrived(message.href)) {
+          // Posted before the frame moved on to the document the app asked for.
+          this.drop(event.origin, 'a hello from a document the frame has left');
+          return;
+        }
         this.shownOrigin = event.origin;
         this.helloSinceLoad = this.lastHello = { href: message.href, status: message.status };
-        this.history.arrived(message.href);
         this.documentShown(message.href);
         if (this.secret !== null) {
           this.post({ channel: CHANNEL, type: 'welcome', secret: this.secret });
@@ -313,6 +319,7 @@ export class FrameSession implements WebViewHandle {
     void this.host.probe(pending.url).then((answered) => {
       if (this.released || this.pendingLoad !== pending) return;
       this.pendingLoad = null;
+      this.history.arrived(pending.url);
       if (answered) this.finishLoad(pending.url, 0);
       else this.failLoad(pending.url);
     });
