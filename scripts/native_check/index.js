@@ -17,6 +17,7 @@ const { beyondControl } = require('./control');
 const { SEEDS } = require('./seeds');
 const { checkIos, selfTestIos } = require('./ios');
 const { prebuild } = require('./prebuild');
+const { minSdk, findNewerApis } = require('./android/api_levels');
 
 const ROOT = path.join(__dirname, '..', '..');
 /** Scratch folder (git-ignored); kept between runs so unchanged API stubs are reused. */
@@ -102,7 +103,7 @@ async function prepare() {
         extraRoots: set.gradleGenerated ? [app.own] : [],
       }),
     );
-  return { tools, project, control, patched, setsFor, compile };
+  return { tools, project, control, patched, setsFor, compile, apis };
 }
 
 /** Compiles every set, patched and control; returns SourceSetResult[]. */
@@ -152,9 +153,40 @@ function failures(results) {
   return out;
 }
 
+/** Files of the patches and of the project's own native code, for the API-level scan. */
+function ownAndPatchedFiles(env) {
+  const patched = fs
+    .readdirSync(path.join(ROOT, 'patches'))
+    .flatMap((p) => [
+      ...fs
+        .readFileSync(path.join(ROOT, 'patches', p), 'utf8')
+        .matchAll(/^\+\+\+ b\/(node_modules\/\S+\.(?:java|kt))$/gm),
+    ])
+    .map((m) => path.join(ROOT, m[1]));
+  const own = [
+    path.join(ROOT, 'modules/zodur-host/android'),
+    path.join(env.project.androidDir, 'app/src'),
+  ].flatMap((d) => require('./android/placeholders').listFiles(d, ['.java', '.kt']));
+  return [...patched, ...own];
+}
+
+function printApiLevels(env) {
+  const min = minSdk(ROOT, env.project.androidDir);
+  const findings = findNewerApis(ownAndPatchedFiles(env), env.apis.framework.apiLevels, min);
+  log(
+    `\napi levels: minimum SDK ${min}; ${findings.length} calls in patched and own code to APIs newer than that (static calls, constructors and fields):`,
+  );
+  for (const f of findings) {
+    log(
+      `  ${f.guarded ? 'guarded  ' : 'unguarded'} API ${f.level} ${f.api} at ${path.relative(ROOT, f.file)}:${f.line}`,
+    );
+  }
+}
+
 async function runCheck(env) {
   const results = await checkAndroid(env);
   results.forEach(printSet);
+  printApiLevels(env);
   const iosDir = path.join(WORK, 'ios-work');
   fs.rmSync(iosDir, { recursive: true, force: true });
   fs.mkdirSync(iosDir, { recursive: true });
