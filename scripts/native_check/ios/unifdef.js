@@ -5,7 +5,8 @@
  */
 const { spawnSync } = require('child_process');
 
-const definitions = ['-DTARGET_OS_OSX=0', '-DRCT_NEW_ARCH_ENABLED=1'];
+// -b leaves a blank line for each removed one, so errors keep the file's own line numbers.
+const definitions = ['-b', '-DTARGET_OS_OSX=0', '-DRCT_NEW_ARCH_ENABLED=1'];
 
 function available() {
   return spawnSync('unifdef', ['-h'], { encoding: 'utf8' }).error === undefined;
