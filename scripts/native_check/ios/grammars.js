@@ -38,7 +38,7 @@ async function load() {
       language = await Language.load(file);
     } catch (error) {
       throw new Error(
-        `ios grammars: the ${name} grammar ${where.join('/')} does not load on Node ${process.version}: ${error.message || error}`,
+        `ios grammars: the ${name} grammar ${where.join('/')} does not load on Node ${process.version}: ${String(error.message || error).split('\n')[0]}`,
       );
     }
     const parser = new Parser();

@@ -82,7 +82,7 @@ describe('Objective-C as the iOS build reads it', () => {
       '',
     ].join('\n');
     const errors = await errorsOf('a.m', text);
-    assert.deepEqual(errors.map((e) => [e.line, e.message]), [[7, 'missing ] near "[self g;"']]);
+    assert.deepEqual(errors.map((e) => [e.line, e.message]), [[7, 'missing ] in message_expression near "[self g;"']]);
   });
 
   it('expands React Native\'s export macros and the file\'s own', async () => {

@@ -15,13 +15,14 @@ function lineText(source, row) {
 }
 
 function describe(node, source) {
+  const within = node.parent ? ` in ${node.parent.type}` : '';
   if (node.isMissing) {
     const near = collapse(lineText(source, node.startPosition.row)).slice(0, snippetLength);
-    return `missing ${node.type} near "${near}"`;
+    return `missing ${node.type}${within} near "${near}"`;
   }
   // An error node can span many lines; its first line tells where the parser lost its way.
   const first = collapse(node.text.split('\n')[0]) || collapse(lineText(source, node.startPosition.row));
-  return `unexpected "${first.slice(0, snippetLength)}"`;
+  return `unexpected "${first.slice(0, snippetLength)}"${within}`;
 }
 
 /**

@@ -36,7 +36,7 @@ function resolveBranches(source, file) {
   const run = spawnSync('unifdef', [...definitions], { input, encoding: 'utf8' });
   // unifdef exits 0 when nothing changed, 1 when it changed the text, 2 on trouble.
   if (run.error || run.status === 2 || run.status === null) {
-    const reason = run.error?.message ?? (run.stderr.trim() || `exit ${run.status}`);
+    const reason = run.error?.message ?? (run.stderr.trim().split('\n')[0] || `exit ${run.status}`);
     throw new Error(`ios unifdef: ${file}: ${reason}`);
   }
   return run.stdout;
