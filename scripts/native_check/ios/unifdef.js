@@ -24,7 +24,8 @@ function ensureUnifdef(log) {
     env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
   });
   if (install.status !== 0 || !available()) {
-    const reason = (install.stderr || '').trim().split('\n').pop() || `exit ${install.status}`;
+    const reason =
+      install.error?.message ?? ((install.stderr || '').trim().split('\n').pop() || `exit ${install.status}`);
     throw new Error(`ios unifdef: apt-get install unifdef failed: ${reason}`);
   }
 }
