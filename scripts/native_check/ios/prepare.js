@@ -3,6 +3,7 @@
  * test: the `ios/` project `expo prebuild` generates from a copy of the app's config (never in
  * the repository), and react-native-webview's pinned version unpacked from `npm pack`, unpatched.
  */
+/* global __dirname */
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -94,3 +95,36 @@ function prepareContext(root, folder, log = () => {}) {
 }
 
 module.exports = { prepareContext };
+
+/** For development: `node scripts/native_check/ios/prepare.js [--self-test]` prints the part's results. */
+async function main() {
+  const os = require('os');
+  const { checkIos, selfTestIos } = require('./index');
+  const started = Date.now();
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'ios-check-'));
+  try {
+    const ctx = prepareContext(path.resolve(__dirname, '../../..'), folder, (line) => console.log(line));
+    for (const set of await checkIos(ctx)) {
+      console.log(
+        `${set.name}: ${set.files} files, ${set.errors.length} errors, ${set.controlErrors.length} in the control, ${set.beyondControl.length} beyond it`,
+      );
+      for (const error of set.beyondControl) console.log(`  beyond: ${error.file}:${error.line} ${error.message}`);
+      for (const error of set.controlErrors) console.log(`  control: ${error.file}:${error.line} ${error.message}`);
+    }
+    if (process.argv.includes('--self-test')) {
+      for (const seed of await selfTestIos(ctx)) {
+        console.log(`${seed.caught ? 'caught' : 'NOT CAUGHT'}: ${seed.seed}: ${seed.detail}`);
+      }
+    }
+    console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error.message);
+    process.exitCode = 1;
+  });
+}

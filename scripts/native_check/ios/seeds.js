@@ -15,17 +15,6 @@ function replaceFirst(pattern, replacement) {
   return (text) => (pattern.test(text) ? text.replace(pattern, replacement) : null);
 }
 
-/** Copies `from` to `to` and edits `file` there; returns false when the edit found nothing. */
-function seededCopy(from, to, file, edit) {
-  fs.rmSync(to, { recursive: true, force: true });
-  fs.cpSync(from, to, { recursive: true, dereference: true });
-  const target = path.join(to, file);
-  const edited = edit(fs.readFileSync(target, 'utf8'));
-  if (edited === null) return false;
-  fs.writeFileSync(target, edited);
-  return true;
-}
-
 function outcome(seed, result, file) {
   const beyond = result.beyondControl.filter((error) => error.file === file);
   return {
@@ -38,63 +27,73 @@ function outcome(seed, result, file) {
   };
 }
 
-/** A copy of the library with only what the iOS sets read: apple/, the definitions, package.json. */
-function copyWebview(from, to) {
-  fs.mkdirSync(to, { recursive: true });
-  for (const part of ['apple', 'src', 'package.json']) {
-    fs.cpSync(path.join(from, part), path.join(to, part), { recursive: true, dereference: true });
-  }
+function copy(from, to) {
+  fs.rmSync(to, { recursive: true, force: true });
+  fs.cpSync(from, to, { recursive: true, dereference: true });
 }
 
-function objectiveCSeed(id, name, file, edit) {
+/**
+ * A seed: `copy` makes the scratch copy and returns the folder its files are named from (the set's
+ * root), `file` picks the file to edit there, `edit` changes its text (null: nothing to change),
+ * `check` runs the set on the copy.
+ */
+function seed(id, name, { copy: makeCopy, file, edit, check }) {
   return {
     id,
     name,
     async run(ctx, folder) {
-      const apple = path.join(folder, 'apple');
-      if (!seededCopy(path.join(ctx.patchedWebview, 'apple'), apple, file, edit)) {
-        return { seed: name, caught: false, detail: `the seed found nothing to change in ${file}` };
-      }
-      const result = await webviewSyntaxSet(apple, path.join(ctx.controlWebview, 'apple'));
-      return outcome(this, result, file);
+      const root = makeCopy(ctx, folder);
+      const target = file(root);
+      if (!target) return { seed: name, caught: false, detail: `the seed found no file to change in ${root}` };
+      const edited = edit(fs.readFileSync(path.join(root, target), 'utf8'));
+      if (edited === null) return { seed: name, caught: false, detail: `the seed found nothing to change in ${target}` };
+      fs.writeFileSync(path.join(root, target), edited);
+      return outcome(this, await check(ctx, root, folder), target);
     },
   };
 }
 
-/** `fileIn(root)` names the file to edit, relative to the set's root. */
-function swiftSeed(id, name, setName, rootOf, fileIn, edit) {
-  return {
-    id,
-    name,
-    async run(ctx, folder) {
-      const file = fileIn(rootOf(ctx));
-      if (!file) return { seed: name, caught: false, detail: `the seed found no file to change in ${rootOf(ctx)}` };
-      if (!seededCopy(rootOf(ctx), folder, file, edit)) {
-        return { seed: name, caught: false, detail: `the seed found nothing to change in ${file}` };
-      }
-      const extensions = setName === names.project ? [...swift, ...objectiveC] : swift;
-      return outcome(this, await ownCodeSet(setName, folder, extensions), file);
+/** The patched library's apple/ folder, parsed against the control. */
+const objectiveCSeed = (id, name, file, edit) =>
+  seed(id, name, {
+    copy: (ctx, folder) => {
+      copy(path.join(ctx.patchedWebview, 'apple'), path.join(folder, 'apple'));
+      return path.join(folder, 'apple');
     },
-  };
-}
+    file: () => file,
+    edit,
+    check: (ctx, root) => webviewSyntaxSet(root, path.join(ctx.controlWebview, 'apple')),
+  });
 
-function codegenSeed(id, name, file, edit) {
-  return {
-    id,
-    name,
-    async run(ctx, folder) {
+/** A set of the project's own Swift, rooted at `rootOf(ctx)`. */
+const swiftSeed = (id, name, setName, rootOf, file, edit) =>
+  seed(id, name, {
+    copy: (ctx, folder) => {
+      copy(rootOf(ctx), folder);
+      return folder;
+    },
+    file,
+    edit,
+    check: (ctx, root) =>
+      ownCodeSet(setName, root, setName === names.project ? [...swift, ...objectiveC] : swift),
+  });
+
+/** The library's apple/, definitions and package.json, held against codegen with the control. */
+const codegenSeed = (id, name, file, edit) =>
+  seed(id, name, {
+    copy: (ctx, folder) => {
       const webview = path.join(folder, 'react-native-webview');
       fs.rmSync(webview, { recursive: true, force: true });
-      copyWebview(ctx.patchedWebview, webview);
-      const target = path.join(webview, 'apple', file);
-      const edited = edit(fs.readFileSync(target, 'utf8'));
-      if (edited === null) return { seed: name, caught: false, detail: `the seed found nothing to change in ${file}` };
-      fs.writeFileSync(target, edited);
-      const result = await codegenSet(ctx.root, webview, ctx.controlWebview, path.join(folder, 'codegen'));
-      return outcome(this, result, file);
+      for (const part of ['apple', 'src', 'package.json']) {
+        copy(path.join(ctx.patchedWebview, part), path.join(webview, part));
+      }
+      return path.join(webview, 'apple');
     },
-  };
-}
+    file: () => file,
+    edit,
+    check: (ctx, apple, folder) =>
+      codegenSet(ctx.root, path.dirname(apple), ctx.controlWebview, path.join(folder, 'codegen')),
+  });
 
 const seeds = [
   objectiveCSeed(
