@@ -5,11 +5,16 @@
  */
 const path = require('path');
 
-const { names, ownCodeSet, webviewSyntaxSet, codegenSet, swift, objectiveC } = require('./source_sets');
+const {
+  names,
+  localModuleRoot,
+  localModuleSet,
+  projectSet,
+  webviewSyntaxSet,
+  codegenSet,
+} = require('./source_sets');
 const { seeds } = require('./seeds');
 const { ensureUnifdef } = require('./unifdef');
-
-const localModule = (root) => path.join(root, 'modules/zodur-host/ios');
 
 /**
  * @param {{ root: string, iosDir: string, patchedWebview: string, controlWebview: string,
@@ -19,9 +24,9 @@ async function checkIos(ctx) {
   ensureUnifdef(ctx.log);
   const results = [];
   ctx.log(`${names.localModule}: parsing`);
-  results.push(await ownCodeSet(names.localModule, localModule(ctx.root), swift));
+  results.push(await localModuleSet(localModuleRoot(ctx.root)));
   ctx.log(`${names.project}: parsing`);
-  results.push(await ownCodeSet(names.project, ctx.iosDir, [...swift, ...objectiveC]));
+  results.push(await projectSet(ctx.iosDir));
   ctx.log(`${names.webview}: parsing the patched library and the control`);
   results.push(
     await webviewSyntaxSet(path.join(ctx.patchedWebview, 'apple'), path.join(ctx.controlWebview, 'apple')),

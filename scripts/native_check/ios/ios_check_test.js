@@ -127,21 +127,23 @@ describe('the .mm files against the names codegen generates', () => {
     model = await readGeneratedHeaders(output, generateIosHeaders(root, webview, output));
   });
 
-  /** The messages for the library's real .mm files with `file` edited. */
-  function messagesWith(file, from, to) {
+  /** The messages for the library's real files, `file` edited when given. */
+  function messages(file, from, to) {
     const apple = path.join(webview, 'apple');
     const sources = fs
       .readdirSync(apple)
       .filter((name) => /\.(h|m|mm)$/.test(name))
       .map((name) => ({ file: name, text: readSource(apple, name) }));
-    const edited = sources.find((source) => source.file === file);
-    assert.ok(edited.text.includes(from), `${file} holds ${from}`);
-    edited.text = edited.text.replace(from, to);
+    if (file) {
+      const edited = sources.find((source) => source.file === file);
+      assert.ok(edited.text.includes(from), `${file} holds ${from}`);
+      edited.text = edited.text.replace(from, to);
+    }
     return codegenReferenceErrors(model, sources).map((error) => error.message);
   }
 
   it('finds nothing to report in the library as installed', () => {
-    assert.deepEqual(messagesWith('RNCWebView.mm', '', ''), []);
+    assert.deepEqual(messages(), []);
   });
 
   const cases = [
@@ -155,7 +157,7 @@ describe('the .mm files against the names codegen generates', () => {
     ['a module method codegen does not have', 'RNCWebViewModule.mm', 'RCT_EXPORT_METHOD(isFileUploadSupported:', 'RCT_EXPORT_METHOD(isUploadSupported:', 'RNCWebViewModule exports "isUploadSupported:reject:", which NativeRNCWebViewModuleSpec from codegen does not have'],
   ];
   for (const [name, file, from, to, message] of cases) {
-    it(`reports ${name}`, () => assert.ok(messagesWith(file, from, to).includes(message), message));
+    it(`reports ${name}`, () => assert.ok(messages(file, from, to).includes(message), message));
   }
 });
 

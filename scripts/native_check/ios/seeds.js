@@ -8,7 +8,14 @@ const fs = require('fs');
 const path = require('path');
 
 const { sourceFiles } = require('./source_files');
-const { names, ownCodeSet, webviewSyntaxSet, codegenSet, swift, objectiveC } = require('./source_sets');
+const {
+  localModuleRoot,
+  localModuleSet,
+  projectSet,
+  webviewSyntaxSet,
+  codegenSet,
+} = require('./source_sets');
+const { swift } = require('./syntax_sets');
 
 /** Replaces the first match of `pattern` in the line-oriented text, or returns null. */
 function replaceFirst(pattern, replacement) {
@@ -65,8 +72,8 @@ const objectiveCSeed = (id, name, file, edit) =>
     check: (ctx, root) => webviewSyntaxSet(root, path.join(ctx.controlWebview, 'apple')),
   });
 
-/** A set of the project's own Swift, rooted at `rootOf(ctx)`. */
-const swiftSeed = (id, name, setName, rootOf, file, edit) =>
+/** A set of the project's own code: `rootOf(ctx)` copied, then `check(root)` on the copy. */
+const ownCodeSeed = (id, name, { rootOf, file, edit, check }) =>
   seed(id, name, {
     copy: (ctx, folder) => {
       copy(rootOf(ctx), folder);
@@ -74,8 +81,7 @@ const swiftSeed = (id, name, setName, rootOf, file, edit) =>
     },
     file,
     edit,
-    check: (ctx, root) =>
-      ownCodeSet(setName, root, setName === names.project ? [...swift, ...objectiveC] : swift),
+    check: (ctx, root) => check(root),
   });
 
 /** The library's apple/, definitions and package.json, held against codegen with the control. */
@@ -108,22 +114,18 @@ const seeds = [
     'RNCWebView.mm',
     replaceFirst(/^(\s*\[_view \w+)\];$/m, '$1;'),
   ),
-  swiftSeed(
-    'swift-local-module',
-    'a call without its closing ) in the local module ZodurHostModule.swift',
-    names.localModule,
-    (ctx) => path.join(ctx.root, 'modules/zodur-host/ios'),
-    () => 'ZodurHostModule.swift',
-    replaceFirst(/^(\s*\w+\.\w+\([^()\n]*)\)$/m, '$1'),
-  ),
-  swiftSeed(
-    'swift-generated-endif',
-    'an #if without its #endif in the generated AppDelegate.swift',
-    names.project,
-    (ctx) => ctx.iosDir,
-    (root) => sourceFiles(root, swift).find((file) => path.basename(file) === 'AppDelegate.swift'),
-    replaceFirst(/^#endif\b.*$/m, ''),
-  ),
+  ownCodeSeed('swift-local-module', 'a call without its closing ) in the local module ZodurHostModule.swift', {
+    rootOf: (ctx) => localModuleRoot(ctx.root),
+    file: () => 'ZodurHostModule.swift',
+    edit: replaceFirst(/^(\s*\w+\.\w+\([^()\n]*)\)$/m, '$1'),
+    check: localModuleSet,
+  }),
+  ownCodeSeed('swift-generated-endif', 'an #if without its #endif in the generated AppDelegate.swift', {
+    rootOf: (ctx) => ctx.iosDir,
+    file: (root) => sourceFiles(root, swift).find((file) => path.basename(file) === 'AppDelegate.swift'),
+    edit: replaceFirst(/^#endif\b.*$/m, ''),
+    check: projectSet,
+  }),
   codegenSeed(
     'mm-event-member',
     'an event struct member codegen does not generate, set in the patched RNCWebView.mm',

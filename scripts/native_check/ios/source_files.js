@@ -3,7 +3,7 @@ const fs = require('fs');
 const path = require('path');
 
 /** Folders of a generated iOS project that hold no source of the project's own. */
-const skippedFolders = new Set(['Pods', 'build', 'DerivedData', '.xcode.env', 'node_modules']);
+const skippedFolders = new Set(['Pods', 'build', 'DerivedData', 'node_modules']);
 
 /** Paths relative to `root`, sorted, of the files whose extension is in `extensions`. */
 function sourceFiles(root, extensions) {

@@ -19,11 +19,20 @@ const names = {
   codegen: 'ios: react-native-webview (.mm names against codegen)',
 };
 
+/** Where the local module's Swift lives. */
+const localModuleRoot = (root) => path.join(root, 'modules/zodur-host/ios');
+
 /** The project's own code: no control, every error counts. */
 async function ownCodeSet(name, root, extensions) {
   const { files, errors } = await parseSet(root, extensions);
   return sourceSetResult(name, files.length, errors);
 }
+
+/** The local module's Swift, in `folder` (the module's ios/ or a copy of it). */
+const localModuleSet = (folder) => ownCodeSet(names.localModule, folder, swift);
+
+/** The Swift and Objective-C of a generated iOS project. */
+const projectSet = (iosDir) => ownCodeSet(names.project, iosDir, [...swift, ...objectiveC]);
 
 async function webviewSyntaxSet(patchedApple, controlApple) {
   const patched = await parseSet(patchedApple, objectiveC);
@@ -32,6 +41,7 @@ async function webviewSyntaxSet(patchedApple, controlApple) {
 }
 
 async function codegenErrors(root, webview, outputDirectory) {
+  fs.rmSync(outputDirectory, { recursive: true, force: true });
   fs.mkdirSync(outputDirectory, { recursive: true });
   const generated = generateIosHeaders(root, webview, outputDirectory);
   const model = await readGeneratedHeaders(outputDirectory, generated);
@@ -47,4 +57,4 @@ async function codegenSet(root, patchedWebview, controlWebview, workDir) {
   return sourceSetResult(names.codegen, patched.mm, patched.errors, control.errors);
 }
 
-module.exports = { names, ownCodeSet, webviewSyntaxSet, codegenSet, swift, objectiveC };
+module.exports = { names, localModuleRoot, localModuleSet, projectSet, webviewSyntaxSet, codegenSet };
