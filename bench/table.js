@@ -2,7 +2,9 @@
 // ratio (for the timed rows the median of each round's ratio, with the spread of those ratios)
 // and the target it is held to.
 
-const END_TO_END_TARGET = 1.2;
+const { SPLIT_STEPS } = require('./split_steps');
+
+const END_TO_END_TARGET = 1.1;
 
 /** How the address service answered in a pass of start rounds. */
 function delayNote(delayMs) {
@@ -28,6 +30,7 @@ function resultRows(results) {
         target,
       ),
     );
+    if (delayMs === 0 && figures.split) rows.push(...splitRows(figures.split));
   }
   if (delays.length > 0) {
     const figures = browser.delays[delays[0]];
@@ -144,6 +147,19 @@ function startRows(row, measure, figures, key, target) {
     lines.push(scale('this build against the previous one', overPrevious, null, 'previous'));
   }
   return lines;
+}
+
+/** The app's start at once, step by step (medians of the rounds; start_split.mjs). */
+function splitRows(split) {
+  return SPLIT_STEPS.map(([key, label]) => ({
+    row: '',
+    measure: `    of the app's: ${label}`,
+    app: milliseconds(split.steps[key]),
+    limit: '',
+    ratio: '',
+    target: '',
+    met: null,
+  }));
 }
 
 /** A median as the table prints it; a dash where no round counted. */

@@ -5,6 +5,7 @@ import { launchBrowser } from '../../e2e/chromium.mjs';
 import { median, steppedMedian } from '../stats.js';
 import { checkStart, recordFirstFrame } from './round_checks.mjs';
 import { now, startBenchServers } from './servers.mjs';
+import { SPLIT_MARKS_SCRIPT, medianSplit, startSplit } from './start_split.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const CALLS = 1000;
@@ -85,6 +86,9 @@ async function startRound(servers, context, variant, tag) {
     addressRequest: serviceRequest.arrivedAt - navigationStart,
     gameRequest: gameRequest.arrivedAt - serviceRequest.answeredAt,
   };
+  if (variant === 'app') {
+    figures.split = await startSplit(page, gameRequest.arrivedAt - navigationStart);
+  }
   const failure = await checkStart({
     page,
     variant,
@@ -119,6 +123,7 @@ async function roundTrips(frame) {
 /** One variant's round: its start (all but the bridge-only bare round) and its bridge figure. */
 async function measureRound(servers, browser, variant, tag, bridge) {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(SPLIT_MARKS_SCRIPT);
   try {
     const result = { figures: {}, failure: null };
     if (variant !== 'bareBridge') {
@@ -228,6 +233,9 @@ export async function measureBrowserRows({
           figures[key].overPrevious = compare(samples, 'app', 'previous', key);
         }
       }
+      figures.split = medianSplit(
+        samples.app.filter((sample) => !sample.failure).map((sample) => sample.figures.split),
+      );
       if (bridge && pass === 0) {
         figures.bridgeRoundTrip = { app: compare(samples, 'app', 'bareBridge', 'bridgeRoundTrip') };
       }
