@@ -75,6 +75,7 @@ function resultRows(results) {
     rows.push(
       sizeRow('5', 'web bundle, raw (KiB)', bundle.app.raw, bundle.blank.raw, null),
       sizeRow('5', 'web bundle, gzip (KiB)', bundle.app.gzip, bundle.blank.gzip, 1.2),
+      ...groupRows(bundle.groups),
     );
   }
   const decode = results.decode;
@@ -160,6 +161,27 @@ function splitRows(split) {
     target: '',
     met: null,
   }));
+}
+
+/** The app's excess over the blank bundle by module group, raw (module_groups.js). */
+function groupRows(groups) {
+  if (groups === undefined) return [];
+  const line = (label, size) => ({
+    row: '',
+    measure: `    ${label}`,
+    app: size === null ? '—' : (size / 1024).toFixed(1),
+    limit: '',
+    ratio: '',
+    target: '',
+    met: null,
+  });
+  if (groups === null) return [line('excess by module group: the build has no source maps', null)];
+  return [
+    line('excess over the blank app, raw (KiB)', groups.excess),
+    line("  of it: the app's own code", groups.ownCode),
+    line('  of it: react-native-web modules the blank app does not use', groups.webModules),
+    line('  of it: the rest (other libraries, shared modules of other sizes)', groups.rest),
+  ];
 }
 
 /** A median as the table prints it; a dash where no round counted. */

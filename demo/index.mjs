@@ -10,6 +10,7 @@ import { startAppServer } from './app_server.mjs';
 import { startFolderSite } from './folder_site.mjs';
 import { listen, closeServer } from './http_util.mjs';
 import { SITE_HOSTS, startSampleSite } from './sample_site.mjs';
+import { WEB_EXPORT_ENV } from '../scripts/web_export_settings.js';
 
 export { jumpAnswer, startAddressService } from './address_service.mjs';
 export { startAppServer } from './app_server.mjs';
@@ -163,6 +164,7 @@ export function buildWebApp({ serviceBase, outDir = path.join(REPO_ROOT, 'dist')
         cwd: REPO_ROOT,
         env: {
           ...process.env,
+          ...WEB_EXPORT_ENV,
           EXPO_PUBLIC_ADDRESS_SERVICE_BASE: serviceBase,
           EXPO_NO_TELEMETRY: '1',
           CI: '1',
