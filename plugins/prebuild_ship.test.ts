@@ -120,6 +120,30 @@ describe('prebuild of the committed config', () => {
     expect(plistValue(plist, 'CFBundleShortVersionString')).toBe(String(appVersion));
   });
 
+  it('gives the native host the address request the app itself sends, on both platforms', () => {
+    const base = process.env.EXPO_PUBLIC_ADDRESS_SERVICE_BASE;
+    jest.isolateModules(() => {
+      process.env.EXPO_PUBLIC_ADDRESS_SERVICE_BASE = LOOPBACK_BASE;
+      try {
+        const { addressServiceUrl } = jest.requireActual<
+          typeof import('@/game_controller/request_data')
+        >('@/game_controller/request_data');
+        const controller = new GameController();
+        const url = addressServiceUrl(controller.appId, controller.appVersion);
+        const application = AndroidConfig.Manifest.getMainApplicationOrThrow(built.manifest);
+        const metaData = application['meta-data']?.find(
+          (item) => item.$['android:name'] === 'zodur.EARLY_ADDRESS_REQUEST',
+        );
+        expect(metaData?.$['android:value']).toBe(url);
+        expect(plistValue(built.read('ios/Zodur/Info.plist'), 'ZodurEarlyAddressRequest')).toBe(
+          url.replace(/&/g, '&amp;'),
+        );
+      } finally {
+        process.env.EXPO_PUBLIC_ADDRESS_SERVICE_BASE = base;
+      }
+    });
+  });
+
   it('keeps the session out of backups and the main activity out of other tasks', () => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(built.manifest);
     expect(application.$['android:allowBackup']).toBe('false');

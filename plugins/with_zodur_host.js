@@ -1,5 +1,6 @@
 const { withAndroidHardening } = require('./android_hardening');
 const { withBuildSettings } = require('./build_settings');
+const { withEarlyAddressRequest } = require('./early_address_request');
 const { withEntryPoints } = require('./entry_points');
 const { withFirstFramePortrait } = require('./first_frame_portrait');
 const { withGameScreen } = require('./game_screen');
@@ -12,7 +13,8 @@ const { withWebMediaAccess } = require('./web_media_access');
 /**
  * What the native projects need for the game shell: entry points, first-frame orientation, the
  * installer's permission and file sharing, camera and microphone for game pages, plain-HTTP page
- * content limited by a network security configuration, the link queries for other apps, and the game screen named for "toGameActivity".
+ * content limited by a network security configuration, the link queries for other apps, the
+ * address request the host sends at start, and the game screen named for "toGameActivity".
  * Also refuses wrong build settings and closes what the Android template leaves open.
  * Options: { gameActivity?: string, gameViewController?: string }.
  */
@@ -26,6 +28,7 @@ function withZodurHost(config, options = {}) {
   config = withLinkQueries(config);
   config = withAndroidHardening(config);
   config = withNetworkSecurityConfig(config);
+  config = withEarlyAddressRequest(config);
   return withGameScreen(config, options);
 }
 
