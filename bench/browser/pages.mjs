@@ -90,11 +90,23 @@ export function gamePages(origins) {
   };
 }
 
-/** The launch picture on the launch colour as index.html draws it, from the first frame on. */
-function launchPictureMarkup(picture) {
-  return `</head>
+/**
+ * A page drawing the launch picture on the launch colour as index.html does, from the first frame
+ * on (nothing is drawn before the picture is parsed), with `script` as the first script.
+ */
+function launchPicturePage(picture, script = '') {
+  return `<!doctype html>
+<html>
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <link rel="expect" href="#launch" blocking="render" />${script}
+  </head>
   <body style="margin: 0; background: #212b51">
-    <img id="launch" src="${picture}" alt="" decoding="sync" style="position: fixed; top: 50%; left: 0; width: 100%; transform: translateY(-50%)" />`;
+    <img id="launch" src="${picture}" alt="" decoding="sync" style="position: fixed; top: 50%; left: 0; width: 100%; transform: translateY(-50%)" />
+  </body>
+</html>
+`;
 }
 
 /**
@@ -106,22 +118,10 @@ function launchPictureMarkup(picture) {
  */
 export function barePages(origins, ports, launchPicture) {
   return {
-    '/bench/launch_picture.html': `<!doctype html>
-<html>
-  <head>
-    <meta charset="utf-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <link rel="expect" href="#launch" blocking="render" />
-    ${launchPictureMarkup(launchPicture)}
-  </body>
-</html>
-`,
-    '/bench/bare_start.html': `<!doctype html>
-<html>
-  <head>
-    <meta charset="utf-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <link rel="expect" href="#launch" blocking="render" />
+    '/bench/launch_picture.html': launchPicturePage(launchPicture),
+    '/bench/bare_start.html': launchPicturePage(
+      launchPicture,
+      `
     <script>
       fetch(${JSON.stringify(serviceUrl(ports))}, { method: 'GET', redirect: 'follow' })
         .then(function (response) { return response.text(); })
@@ -144,11 +144,8 @@ export function barePages(origins, ports, launchPicture) {
           if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', show);
           else show();
         });
-    </script>
-    ${launchPictureMarkup(launchPicture)}
-  </body>
-</html>
-`,
+    </script>`,
+    ),
     '/bench/bare_bridge.html': `<!doctype html>
 <html>
   <head>

@@ -2,7 +2,7 @@
 // exactly one request at the address service, the game page shown, and (for the
 // app) the launch overlay gone 2.5 s after the game page's load plus its 300 ms fade.
 
-import { compareFrames } from '../../e2e/frames.mjs';
+import { compareFrames, startScreencast } from '../../e2e/frames.mjs';
 
 const OVERLAY_HIDE_MS = 2500;
 const OVERLAY_FADE_MS = 300;
@@ -17,7 +17,6 @@ const WAIT_MS = 20_000;
  * not slow the round. `first()` resolves with that frame (PNG, base64) or null.
  */
 export async function recordFirstFrame(page) {
-  const session = await page.context().newCDPSession(page);
   const frames = [];
   let committedAt = null;
   let found;
@@ -27,16 +26,9 @@ export async function recordFirstFrame(page) {
     if (frame) found(frame.data);
     return frame;
   };
-  session.on('Page.screencastFrame', ({ data, sessionId, metadata }) => {
-    frames.push({ data, at: metadata.timestamp * 1000 });
-    if (!look()) session.send('Page.screencastFrameAck', { sessionId }).catch(() => {});
-  });
-  const viewport = page.viewportSize();
-  await session.send('Page.startScreencast', {
-    format: 'png',
-    everyNthFrame: 1,
-    maxWidth: viewport.width,
-    maxHeight: viewport.height,
+  const session = await startScreencast(page, ({ data, at }) => {
+    frames.push({ data, at: at * 1000 });
+    return !look();
   });
   return {
     committed(at) {
