@@ -190,7 +190,7 @@ describe('the eas.json build profiles', () => {
   });
 
   it.each(profiles)(
-    'asks for the install permission and declares the development scheme in the %s build as it needs',
+    'asks for the install permission, declares the development scheme and sends the early address request in the %s build as it needs',
     async (name, profile) => {
       let built: Prebuilt | undefined;
       try {
@@ -204,6 +204,15 @@ describe('the eas.json build profiles', () => {
         });
         const install = permissionEntries(built).filter((entry) => entry.name === INSTALL_PACKAGES);
         expect(install).toHaveLength(profile.env.EXPO_PUBLIC_SELF_UPDATE === 'off' ? 0 : 1);
+        // The jump list is needed without self-update too.
+        const metaData =
+          AndroidConfig.Manifest.getMainApplicationOrThrow(built.manifest)['meta-data'] ?? [];
+        expect(metaData.map((item) => item.$['android:name'])).toContain(
+          'zodur.EARLY_ADDRESS_REQUEST',
+        );
+        expect(plistValue(built.read('ios/Zodur/Info.plist'), 'ZodurEarlyAddressRequest')).toMatch(
+          /^http:\/\/127\.0\.0\.1:8090\/jumpaddress\/3\?/,
+        );
 
         const schemes = (launcherActivity(built.manifest)['intent-filter'] ?? []).flatMap(
           (filter) => (filter.data ?? []).map((data) => data.$['android:scheme']),

@@ -102,13 +102,13 @@ describe('the early answer of the native host', () => {
   ];
 
   it.each(cases)('%s: the effects of exactly one request', async (order, outcome, own) => {
-    const result = await start(earlyAnswerOrders[order], outcome);
+    const result = await start(earlyAnswerOrders[order].events, outcome);
     expect(result.ownRequests).toBe(own);
     expect(result.held).toEqual(await alone(outcome));
   });
 
   it('takes the early answer in place of a request of its own', async () => {
-    const result = await start(earlyAnswerOrders['answer after the app asks'], {
+    const result = await start(earlyAnswerOrders['answer after the app asks'].events, {
       answer: new TextEncoder().encode('{"jump":["https://own.example/"]}'),
     });
     expect(result.ownRequests).toBe(0);
@@ -116,7 +116,9 @@ describe('the early answer of the native host', () => {
   });
 
   it('leaves the launch state as it is while the answer is out, and asks nothing more', async () => {
-    const result = await start(earlyAnswerOrders['answer never arrives'], { answer: ANSWER });
+    const result = await start(earlyAnswerOrders['answer never arrives'].events, {
+      answer: ANSWER,
+    });
     expect(result).toEqual({
       held: { jumpList: [], downloadUrl: '', gameUrl: '', lines: [] },
       ownRequests: 0,

@@ -7,9 +7,6 @@
 // EarlyAddressRequest.start; iOS: the URLSession data task's completion handler in
 // EarlyAddressRequest.start), any time before or after the app asks (ZodurHostModule's
 // takeEarlyAddressAnswer, which calls EarlyAddressRequest.take): nothing orders the two.
-//
-// Files: modules/zodur-host/android/src/main/java/com/ro37/zodur/host/EarlyAddressRequest.kt and
-// ZodurHostPackage.kt; modules/zodur-host/ios/EarlyAddressRequest.swift and ZodurHostModule.swift.
 
 export type EarlyAnswerEvent =
   /** The host sends the request for this address (nothing when the build has none). */
@@ -36,34 +33,62 @@ export const answered = (
   contentType: string | null = 'text/html',
 ): EarlyAnswerEvent => ({ host: 'answered', status, contentType, body });
 
-export const earlyAnswerOrders: Record<string, EarlyAnswerEvent[]> = {
+const KOTLIN =
+  'modules/zodur-host/android/src/main/java/com/ro37/zodur/host/EarlyAddressRequest.kt';
+const SWIFT = 'modules/zodur-host/ios/EarlyAddressRequest.swift';
+
+/** One order, with the native code whose paths it takes. */
+export interface EarlyAnswerOrder {
+  models: string;
+  events: EarlyAnswerEvent[];
+}
+
+const sends: EarlyAnswerEvent = { host: 'sends', url: ASKED };
+const sendsOther: EarlyAnswerEvent = {
+  host: 'sends',
+  url: 'https://old.example/jumpaddress/3?appId=com.ro37.zodur&version=6',
+};
+
+export const earlyAnswerOrders: Record<string, EarlyAnswerOrder> = {
   /** A slow phone: the answer is in before the bundle has run. */
-  'answer before the app asks': [{ host: 'sends', url: ASKED }, answered(), { app: 'asks' }],
+  'answer before the app asks': {
+    models: `${KOTLIN} onResponse → settle, then take finds the answer; ${SWIFT} the same`,
+    events: [sends, answered(), { app: 'asks' }],
+  },
   /** A slow network: the app asks first and waits on the host's request. */
-  'answer after the app asks': [{ host: 'sends', url: ASKED }, { app: 'asks' }, answered()],
-  'request failed before the app asks': [
-    { host: 'sends', url: ASKED },
-    { host: 'failed', message: 'Unable to resolve host' },
-    { app: 'asks' },
-  ],
-  'request failed after the app asks': [
-    { host: 'sends', url: ASKED },
-    { app: 'asks' },
-    { host: 'failed', message: 'The Internet connection appears to be offline.' },
-  ],
+  'answer after the app asks': {
+    models: `${KOTLIN} take leaves the taker waiting, then onResponse → settle delivers; ${SWIFT} the same`,
+    events: [sends, { app: 'asks' }, answered()],
+  },
+  'request failed before the app asks': {
+    models: `${KOTLIN} onFailure → settle, then take; ${SWIFT} the data task's error, then take`,
+    events: [sends, { host: 'failed', message: 'Unable to resolve host' }, { app: 'asks' }],
+  },
+  'request failed after the app asks': {
+    models: `${KOTLIN} take waits, then onFailure → settle; ${SWIFT} take waits, then the error`,
+    events: [
+      sends,
+      { app: 'asks' },
+      { host: 'failed', message: 'The Internet connection appears to be offline.' },
+    ],
+  },
   /** The connection stays open: no time-out ends it, as none ends the app's own request. */
-  'answer never arrives': [{ host: 'sends', url: ASKED }, { app: 'asks' }, { wait: 3_600_000 }],
+  'answer never arrives': {
+    models: `${KOTLIN} take waits and no callback comes (no time-outs); ${SWIFT} the same`,
+    events: [sends, { app: 'asks' }, { wait: 3_600_000 }],
+  },
   /** The native projects were generated for another service base than the bundle. */
-  'request for another address, answered before the app asks': [
-    { host: 'sends', url: 'https://old.example/jumpaddress/3?appId=com.ro37.zodur&version=6' },
-    answered(),
-    { app: 'asks' },
-  ],
-  'request for another address, answered after the app asked for itself': [
-    { host: 'sends', url: 'https://old.example/jumpaddress/3?appId=com.ro37.zodur&version=6' },
-    { app: 'asks' },
-    answered(),
-  ],
+  'request for another address, answered before the app asks': {
+    models: `${KOTLIN} take for another address answers null at once; ${SWIFT} the same`,
+    events: [sendsOther, answered(), { app: 'asks' }],
+  },
+  'request for another address, answered after the app asked for itself': {
+    models: `${KOTLIN} take answers null, the later settle reaches no taker; ${SWIFT} the same`,
+    events: [sendsOther, { app: 'asks' }, answered()],
+  },
   /** A build without a service base sends nothing. */
-  'no early request': [{ app: 'asks' }],
+  'no early request': {
+    models: `${KOTLIN} EarlyAddressRequestStarter.onCreate without meta-data, take answers null; ${SWIFT} the subscriber without the Info.plist key`,
+    events: [{ app: 'asks' }],
+  },
 };
