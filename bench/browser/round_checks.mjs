@@ -9,6 +9,10 @@ const OVERLAY_FADE_MS = 300;
 /** Room for the app's load stop after the frame's load event and for the check's own polling. */
 const OVERLAY_SLACK_MS = 500;
 const WAIT_MS = 20_000;
+/** How long the game frame may take to come on top after its load. */
+const ON_TOP_MS = 1000;
+/** How long the screencast's frame of the empty page is awaited before the navigation. */
+const INITIAL_FRAME_MS = 1000;
 
 /**
  * Records the page's frames (the DevTools screencast) from before its navigation. Once told when
@@ -26,10 +30,21 @@ export async function recordFirstFrame(page) {
     if (frame) found(frame.data);
     return frame;
   };
+  let started;
+  const initial = new Promise((resolve) => (started = resolve));
   const session = await startScreencast(page, ({ data, at }) => {
+    // The screencast opens with a frame of the empty page, whose stamp can fall after the
+    // navigation's commit when it comes late: it is awaited below, before the navigation.
+    if (started) {
+      started();
+      started = null;
+      return true;
+    }
     frames.push({ data, at: at * 1000 });
     return !look();
   });
+  await Promise.race([initial, new Promise((resolve) => setTimeout(resolve, INITIAL_FRAME_MS))]);
+  started = null;
   return {
     committed(at) {
       committedAt = at;
@@ -104,6 +119,16 @@ async function frameOnTop(frame) {
   });
 }
 
+/** Whether the game frame is on top within a moment (the bare page uncovers it a frame late). */
+async function frameComesOnTop(frame) {
+  const giveUp = Date.now() + ON_TOP_MS;
+  for (;;) {
+    if (await frameOnTop(frame)) return true;
+    if (Date.now() > giveUp) return false;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 /**
  * Checks a start round of `variant` after its game page request arrived; resolves with the
  * reason it fails, or null. `firstFrame` is the round's first frame (recordFirstFrame) and
@@ -129,7 +154,7 @@ export async function checkStart({
         return `the launch overlay went ${shownFor.toFixed(0)} ms after the game page's load`;
       }
     }
-    if (!(await frameOnTop(frame))) return 'the game page is not what the screen shows';
+    if (!(await frameComesOnTop(frame))) return 'the game page is not what the screen shows';
   }
   const requests = serviceRequests();
   if (requests !== 1) return `${requests} requests reached the address service`;
