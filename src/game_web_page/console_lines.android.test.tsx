@@ -1,7 +1,7 @@
+import { androidPageLoad } from '@/platform/web_view/testing/native_event_orders';
 import { pageWithBridge } from '@/platform/web_view/testing/page_sandbox';
 
 import { capturedLines } from './testing/captured_lines';
-import { androidConsoleMessage, androidPageLoad } from './testing/native_view_events';
 import { HOME, renderGamePage } from './testing/phone_page_scene';
 
 jest.mock('@/platform/orientation', () =>
@@ -17,11 +17,11 @@ describe('console lines of the page on Android', () => {
     const page = renderGamePage();
     await page.replay(androidPageLoad(HOME));
     await page.replay([
-      ...androidConsoleMessage('ad frame ready', 1),
-      ...androidConsoleMessage('Uncaught TypeError: game is undefined', 3),
-      ...androidConsoleMessage('Mixed Content: the page requested an insecure image', 2),
-      ...androidConsoleMessage('tip', 0),
-      ...androidConsoleMessage('trace', 4),
+      { consoleMessage: 'ad frame ready', level: 1 },
+      { consoleMessage: 'Uncaught TypeError: game is undefined', level: 3 },
+      { consoleMessage: 'Mixed Content: the page requested an insecure image', level: 2 },
+      { consoleMessage: 'tip', level: 0 },
+      { consoleMessage: 'trace', level: 4 },
     ]);
     expect(consoleLines()).toEqual([
       '----->onConsoleMessage {message: ad frame ready, messageLevel: 1}',
@@ -63,7 +63,7 @@ describe('console lines of the page on Android', () => {
 
   it('reads a level outside the known ones as a log line', async () => {
     const page = renderGamePage();
-    await page.replay(androidConsoleMessage('odd', 9));
+    await page.replay([{ consoleMessage: 'odd', level: 9 }]);
     expect(consoleLines()).toEqual(['----->onConsoleMessage {message: odd, messageLevel: 1}']);
   });
 });

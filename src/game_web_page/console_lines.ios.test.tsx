@@ -1,7 +1,7 @@
+import { iosPageLoad } from '@/platform/web_view/testing/native_event_orders';
 import { pageWithBridge } from '@/platform/web_view/testing/page_sandbox';
 
 import { capturedLines } from './testing/captured_lines';
-import { iosPageLoad } from './testing/native_view_events';
 import { HOME, renderGamePage } from './testing/phone_page_scene';
 
 jest.mock('@/platform/orientation', () =>

@@ -1,7 +1,8 @@
 import { Linking } from 'react-native';
 
+import { androidPageLoad } from '@/platform/web_view/testing/native_event_orders';
+
 import { capturedLines } from './testing/captured_lines';
-import { androidOpenWindow, androidPageLoad } from './testing/native_view_events';
 import { HOME, MIRROR, renderGamePage } from './testing/phone_page_scene';
 
 jest.mock('@/platform/orientation', () =>
@@ -14,7 +15,9 @@ describe('a new window on Android', () => {
   it('drops a window an advertisement frame opens without a gesture, and the game stays', async () => {
     const page = renderGamePage();
     await page.replay(androidPageLoad(HOME));
-    await page.replay(androidOpenWindow('https://ads.example/landing?t=s3cret', false));
+    await page.replay([
+      { openWindow: 'https://ads.example/landing?t=s3cret', isUserGesture: false },
+    ]);
     expect(page.source()).toEqual({ uri: HOME });
     expect(page.injected()).toEqual([]);
     expect(Linking.openURL).not.toHaveBeenCalled();
@@ -27,7 +30,7 @@ describe('a new window on Android', () => {
   it('hands a window the user opened for another site to the system browser, not the game view', async () => {
     const page = renderGamePage();
     await page.replay(androidPageLoad(HOME));
-    await page.replay(androidOpenWindow('https://news.example/article', true));
+    await page.replay([{ openWindow: 'https://news.example/article', isUserGesture: true }]);
     expect(page.source()).toEqual({ uri: HOME });
     expect(page.injected()).toEqual([]);
     expect(Linking.openURL).toHaveBeenCalledWith('https://news.example/article');
@@ -38,7 +41,7 @@ describe('a new window on Android', () => {
     async (isUserGesture) => {
       const page = renderGamePage();
       await page.replay(androidPageLoad(HOME));
-      await page.replay(androidOpenWindow(MIRROR, isUserGesture));
+      await page.replay([{ openWindow: MIRROR, isUserGesture }]);
       expect(page.source()).toEqual({ uri: MIRROR });
       expect(Linking.openURL).not.toHaveBeenCalled();
     },

@@ -1,7 +1,8 @@
 import { Linking } from 'react-native';
 
+import { iosPageLoad } from '@/platform/web_view/testing/native_event_orders';
+
 import { capturedLines } from './testing/captured_lines';
-import { iosOpenWindow, iosPageLoad } from './testing/native_view_events';
 import { HOME, MIRROR, renderGamePage } from './testing/phone_page_scene';
 
 jest.mock('@/platform/orientation', () =>
@@ -14,7 +15,13 @@ describe('a new window on iOS', () => {
   it('drops a window an advertisement frame opens by script, and the game stays', async () => {
     const page = renderGamePage();
     await page.replay(iosPageLoad(HOME));
-    await page.replay(iosOpenWindow('https://ads.example/landing', 'https://ads.example', false));
+    await page.replay([
+      {
+        openWindow: 'https://ads.example/landing',
+        sourceOrigin: 'https://ads.example',
+        isLinkActivated: false,
+      },
+    ]);
     expect(page.source()).toEqual({ uri: HOME });
     expect(page.injected()).toEqual([]);
     expect(Linking.openURL).not.toHaveBeenCalled();
@@ -29,7 +36,9 @@ describe('a new window on iOS', () => {
   ])('sends another site opened by %s to the system browser', async (_case, opener, link) => {
     const page = renderGamePage();
     await page.replay(iosPageLoad(HOME));
-    await page.replay(iosOpenWindow('https://news.example/article', opener, link));
+    await page.replay([
+      { openWindow: 'https://news.example/article', sourceOrigin: opener, isLinkActivated: link },
+    ]);
     expect(page.source()).toEqual({ uri: HOME });
     expect(page.injected()).toEqual([]);
     expect(Linking.openURL).toHaveBeenCalledWith('https://news.example/article');
@@ -38,7 +47,9 @@ describe('a new window on iOS', () => {
   it('loads a window the game page opens on a game host in the game view', async () => {
     const page = renderGamePage();
     await page.replay(iosPageLoad(HOME));
-    await page.replay(iosOpenWindow(MIRROR, 'https://game.example', false));
+    await page.replay([
+      { openWindow: MIRROR, sourceOrigin: 'https://game.example', isLinkActivated: false },
+    ]);
     expect(page.source()).toEqual({ uri: MIRROR });
     expect(Linking.openURL).not.toHaveBeenCalled();
   });

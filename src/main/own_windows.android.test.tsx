@@ -14,8 +14,9 @@ import {
   backKeyPress,
   modalDismissed,
   modalShown,
+  permissionPromptOrders,
   systemWindowOverApp,
-  toBackgroundAndBack,
+  toBackgroundAndBackUnderModal,
 } from '@/platform/testing/android_events';
 import { AndroidReplayer } from '@/platform/testing/android_replayer';
 
@@ -182,12 +183,27 @@ describe('the app’s own windows and the Android life cycle', () => {
     expect(pageAfterwards()).toMatchObject({ linkIndex: 0, resumed: true });
   });
 
+  // The prompt pauses the activity, so it counts as a trip to the background, which clears the
+  // failed load: no reload on return.
+  it.each(permissionPromptOrders.map((events) => [events]))(
+    'comes back from a permission prompt as from the background: %j',
+    (events) => {
+      startApp();
+      controller.linkIndex = 2;
+      failLoad();
+      android.replay(events);
+      advance(500);
+      expect(screen.queryByText('loading....')).toBeNull();
+      expect(pageAfterwards()).toEqual({ source: { uri: HOME }, linkIndex: 2, resumed: true });
+    },
+  );
+
   it('passes the background with a sheet open and clears the failed load there', () => {
     startApp();
     failLoad();
     openLinkSheet();
     android.replay(modalShown);
-    android.replay(toBackgroundAndBack);
+    android.replay(toBackgroundAndBackUnderModal);
     advance(500);
     expect(screen.queryByText('loading....')).toBeNull();
     expect(pageAfterwards()).toEqual({ source: { uri: HOME }, linkIndex: 0, resumed: true });

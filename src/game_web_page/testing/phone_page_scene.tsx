@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { GameController } from '@/game_controller/game_controller';
 import { registry } from '@/platform/registry';
 
 import { GameViewPage } from '../game_view_page';
-import type { NativeViewEvent } from './native_view_events';
+import { componentEvents, type NativeEvent } from '@/platform/web_view/testing/native_event_orders';
 
 export const HOME = 'https://game.example/';
 export const MIRROR = 'https://mirror.example/lobby';
@@ -31,9 +31,13 @@ export function renderGamePage() {
     /** Feeds one event to the component prop it names, as react-native-webview does. */
     fire: (prop: string, nativeEvent: Record<string, unknown>) =>
       act(() => view().props[prop]({ nativeEvent })),
-    replay: async (events: NativeViewEvent[]) => {
-      for (const { prop, nativeEvent } of events) {
-        act(() => view().props[prop]({ nativeEvent }));
+    /** Feeds the events to the component props that receive them on this test's platform. */
+    replay: async (events: NativeEvent[]) => {
+      const platform = Platform.OS === 'ios' ? 'ios' : 'android';
+      for (const { prop, nativeEvent } of events.flatMap((event) =>
+        componentEvents(event, platform),
+      )) {
+        act(() => view().props[prop]({ nativeEvent, preventDefault: () => undefined }));
       }
       await act(async () => {
         await jest.runAllTimersAsync();

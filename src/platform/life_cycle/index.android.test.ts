@@ -7,8 +7,10 @@ import {
   type AndroidEvent,
   modalDismissed,
   modalShown,
+  permissionPromptOrders,
   systemWindowOverApp,
-  toBackgroundAndBack,
+  toBackgroundAndBackOrders,
+  toBackgroundAndBackUnderModal,
 } from '@/platform/testing/android_events';
 import { AndroidReplayer } from '@/platform/testing/android_replayer';
 
@@ -46,17 +48,22 @@ function closeSheet() {
 describe('lifeCycle on Android', () => {
   it.each<[string, readonly AndroidEvent[], string[]]>([
     ['a system window over the app', systemWindowOverApp, ['inactive', 'resumed']],
-    ['a trip to the background and back', toBackgroundAndBack, ['inactive', 'paused', 'resumed']],
-    [
-      'the background without a blur first',
-      [{ appState: 'background' }, { appState: 'active' }],
-      ['paused', 'resumed'],
-    ],
     ['a focus while resumed', [{ windowFocus: true }], []],
   ])('reports %s once per state', (_name, events, states) => {
     android.replay(events);
     stop();
     expect(seen).toEqual([...states, 'detached']);
+  });
+
+  // Inactive comes first only when the focus goes before the pause.
+  it.each([
+    ...toBackgroundAndBackOrders.map((events) => ['the background and back', events] as const),
+    ...permissionPromptOrders.map((events) => ['a permission prompt', events] as const),
+  ])('reports %s as paused, then resumed: %j', (_name, events) => {
+    android.replay(events);
+    stop();
+    const blurFirst = 'windowFocus' in events[0]!;
+    expect(seen).toEqual([...(blurFirst ? ['inactive'] : []), 'paused', 'resumed', 'detached']);
   });
 
   it('does not see a sheet of the app’s own open and close', () => {
@@ -70,10 +77,17 @@ describe('lifeCycle on Android', () => {
   it('still passes the background and back while the sheet is up', () => {
     openSheet();
     android.replay(modalShown);
-    android.replay(toBackgroundAndBack);
+    android.replay(toBackgroundAndBackUnderModal);
     closeSheet();
     android.replay(modalDismissed);
     expect(seen).toEqual(['paused', 'resumed']);
+  });
+
+  it('has no replay of a focus change that cannot happen', () => {
+    openSheet();
+    android.replay(modalShown);
+    expect(() => android.replay([{ windowFocus: true }])).toThrow(/goes to its dialog/);
+    expect(() => android.replay([{ windowFocus: false }])).toThrow(/no focus to lose/);
   });
 
   it('sees a system window again once the sheet has closed', () => {
@@ -87,7 +101,7 @@ describe('lifeCycle on Android', () => {
   it('ends its AppState subscriptions when the observer leaves', () => {
     android.replay([{ windowFocus: false }]);
     stop();
-    android.replay(systemWindowOverApp);
+    android.replay([{ windowFocus: true }, ...systemWindowOverApp]);
     expect(seen).toEqual(['inactive', 'detached']);
   });
 });

@@ -3,11 +3,15 @@
  * node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/.
  *
  * - appState: modules/appstate/AppStateModule.kt (onHostResume "active", onHostPause
- *   "background"), sent as "appStateDidChange"; AppState's 'change'.
+ *   "background"), sent as "appStateDidChange"; AppState's 'change'. The same pass of
+ *   bridge/ReactContext.java onHostPause/onHostResume over its life-cycle listeners pauses and
+ *   resumes the game view (react-native-webview's RNCWebView.onHostPause/onHostResume, patched),
+ *   on the UI thread: the view runs again before any command JS sends on hearing "active".
  * - windowFocus: the activity window's focus. ReactActivity.java onWindowFocusChanged →
  *   ReactDelegate.kt → ReactContext.java onWindowFocusChange → AppStateModule.kt
  *   onWindowFocusChange, sent as "appStateFocusChange"; AppState's 'blur' and 'focus'. Only the
- *   activity's own window reports it; a dialog window's focus never reaches AppState.
+ *   activity's own window reports it; a dialog window's focus never reaches AppState, so while a
+ *   Modal is up (the dialog has the focus) the activity reports no focus change at all.
  * - modal: a Modal's native window. views/modal/ReactModalHostView.kt showOrUpdate() creates a
  *   ComponentDialog, calls show() (its OnShowListener, the ShowEvent "onShow", is posted then),
  *   and clears FLAG_NOT_FOCUSABLE so the dialog window takes the focus from the activity.
@@ -37,20 +41,49 @@ export const modalDismissed: readonly AndroidEvent[] = [
 ];
 
 /**
- * A window of the system or another app over the activity (permission prompt, notification
- * shade, another app's dialog): the activity loses the focus and gets it back, without onPause.
+ * A window over the activity that is no activity of its own (the notification shade, another
+ * app's overlay): the activity loses the focus and gets it back, without onPause.
  */
 export const systemWindowOverApp: readonly AndroidEvent[] = [
   { windowFocus: false },
   { windowFocus: true },
 ];
 
-/** Home screen and back: the focus goes with onPause and comes back after onResume. */
-export const toBackgroundAndBack: readonly AndroidEvent[] = [
-  { windowFocus: false },
+/**
+ * The activity is paused and resumed (ReactActivity.onPause/onResume → ReactActivityDelegate →
+ * ReactContext.onHostPause/onHostResume → AppStateModule "background"/"active"), and its window
+ * loses and regains the focus. The window manager reports the focus (onWindowFocusChanged) on
+ * its own path, not ordered against onPause and onResume: every order of the two is possible.
+ */
+function pausedAndResumed(): (readonly AndroidEvent[])[] {
+  const leave: AndroidEvent[][] = [
+    [{ windowFocus: false }, { appState: 'background' }],
+    [{ appState: 'background' }, { windowFocus: false }],
+  ];
+  const back: AndroidEvent[][] = [
+    [{ appState: 'active' }, { windowFocus: true }],
+    [{ windowFocus: true }, { appState: 'active' }],
+  ];
+  return leave.flatMap((away) => back.map((again) => [...away, ...again]));
+}
+
+/** Home screen and back, in each order the focus and the life cycle can take. */
+export const toBackgroundAndBackOrders: readonly (readonly AndroidEvent[])[] = pausedAndResumed();
+
+/**
+ * A runtime permission prompt is an activity of the system over the app: it pauses the app's
+ * activity, and ReactActivityDelegate.onRequestPermissionsResult holds the answer until onResume
+ * (it calls it back after onHostResume). So: background and active, with the focus in any order.
+ */
+export const permissionPromptOrders: readonly (readonly AndroidEvent[])[] = pausedAndResumed();
+
+/**
+ * Home screen and back while one of the app's Modals is up: the dialog window holds the focus,
+ * and its focus changes never reach AppState; only the life cycle does.
+ */
+export const toBackgroundAndBackUnderModal: readonly AndroidEvent[] = [
   { appState: 'background' },
   { appState: 'active' },
-  { windowFocus: true },
 ];
 
 export const backKeyPress: readonly AndroidEvent[] = [{ backKey: 'press' }];

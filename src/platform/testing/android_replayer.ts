@@ -15,6 +15,7 @@ export class AndroidReplayer {
   private readonly listeners = new Map<string, Set<Listener>>();
   /** Component instances of the Modals the native side shows, oldest first. */
   private shown: unknown[] = [];
+  private activityFocused = true;
 
   install(): this {
     Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
@@ -36,14 +37,26 @@ export class AndroidReplayer {
       Object.defineProperty(AppState, 'currentState', { value: event.appState });
       this.emit('change', event.appState);
     } else if ('windowFocus' in event) {
-      // AppState.js turns "appStateFocusChange" into 'focus' (true) or 'blur' (false).
-      this.emit(event.windowFocus ? 'focus' : 'blur');
+      this.focus(event.windowFocus);
     } else if ('modal' in event) {
       if (event.modal === 'show') this.show();
       else this.dismiss();
     } else {
       this.pressBack();
     }
+  }
+
+  /** The activity window's focus; an order no phone produces fails the test. */
+  private focus(hasFocus: boolean): void {
+    if (!hasFocus && !this.activityFocused) {
+      throw new Error('the activity window has no focus to lose');
+    }
+    if (hasFocus && this.shown.length > 0) {
+      throw new Error('a Modal is up: the focus goes to its dialog, not to the activity');
+    }
+    this.activityFocused = hasFocus;
+    // AppState.js turns "appStateFocusChange" into 'focus' (true) or 'blur' (false).
+    this.emit(hasFocus ? 'focus' : 'blur');
   }
 
   private emit(type: string, status?: string): void {

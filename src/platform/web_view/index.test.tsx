@@ -379,6 +379,25 @@ describe('GameWebView page bridge', () => {
   });
 });
 
+describe('GameWebView page shown', () => {
+  it('does not take the address of a progress before the load start for the page shown', () => {
+    const view = renderView();
+    view.fire('onLoadStart', { url: HOME });
+    view.fire('onLoadEnd', { url: HOME });
+    const next = 'https://game.example/room';
+    act(() => view.handle().loadUrl(next));
+    // Android: progress of the navigation to `next`, before it commits (HOME is still shown).
+    view.fire('onLoadProgress', { url: next, progress: 0.1 });
+    act(() => view.handle().loadUrl(next));
+    expect(view.commands().reload).not.toHaveBeenCalled();
+
+    view.fire('onLoadStart', { url: next, isSameDocument: false });
+    view.fire('onLoadProgress', { url: next, progress: 0.5 });
+    act(() => view.handle().loadUrl(next));
+    expect(view.commands().reload).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('GameWebView navigation decision', () => {
   it.each([
     ['allow', true],

@@ -161,12 +161,16 @@ function createView(
       if (!props.onOpenWindow) return session.openWindow(request.url);
       call('onOpenWindow', () => props.onOpenWindow?.(session, request));
     },
-    onLoadStart: (event: WebViewNavigationEvent) =>
+    onLoadStart: (event: WebViewNavigationEvent) => {
+      const native: WebViewNavigationEvent['nativeEvent'] & PatchedLoadStartFields =
+        event.nativeEvent;
       session.loadStarted({
-        url: event.nativeEvent.url,
-        historyStep: event.nativeEvent.navigationType === 'backforward',
-      }),
-    onLoadProgress: (event: WebViewProgressEvent) => session.pageShown(event.nativeEvent.url),
+        url: native.url,
+        historyStep: native.navigationType === 'backforward',
+        sameDocument: native.isSameDocument === true,
+      });
+    },
+    onLoadProgress: (event: WebViewProgressEvent) => session.loadProgressed(event.nativeEvent.url),
     onNavigationStateChange: (navigation: WebViewNavigation) =>
       session.historyChanged(navigation.canGoBack, navigation.canGoForward),
     // react-native-webview reports load ends of the top document only, failed ones included.
@@ -197,6 +201,11 @@ function createView(
     onContentProcessGone: () =>
       call('onContentProcessGone', () => props.onContentProcessGone?.(session)),
   };
+}
+
+/** What the patched Android web view adds to a load start (patches/react-native-webview). */
+interface PatchedLoadStartFields {
+  isSameDocument?: unknown;
 }
 
 /** What the patched Android web view adds to a message event (patches/react-native-webview). */

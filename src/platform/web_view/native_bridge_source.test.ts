@@ -42,6 +42,66 @@ describe('react-native-webview on Android, as patched', () => {
     expect(client).toContain('event.putBoolean("isRedirect", request.isRedirect());');
   });
 
+  it('marks a load start that kept the document: no new top document since the last one', () => {
+    const client = read('RNCWebViewClient.java');
+    const history = client.slice(client.indexOf('public void doUpdateVisitedHistory'));
+    expect(history).toMatch(
+      /event\.putBoolean\("isSameDocument", !mDocumentStartedSinceHistoryUpdate\);\s+mDocumentStartedSinceHistoryUpdate = false;/,
+    );
+    for (const start of ['public void onPageStarted(', 'public void onReceivedError(\n']) {
+      const body = client.slice(client.indexOf(start), client.indexOf('}', client.indexOf(start)));
+      expect(body).toContain('mDocumentStartedSinceHistoryUpdate = true;');
+    }
+  });
+
+  describe('a navigation question', () => {
+    const client = read('RNCWebViewClient.java');
+    const asked = client.slice(
+      client.indexOf('private boolean shouldOverrideUrlLoading('),
+      client.indexOf('public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest'),
+    );
+
+    it('never loads an address of a scheme no web view loads, and does not wait for the answer', () => {
+      const early = asked.slice(asked.indexOf('if (!webViewLoadsScheme(url))'));
+      expect(early).toMatch(
+        /^if \(!webViewLoadsScheme\(url\)\) \{\s+RNCWebViewModuleImpl\.shouldOverrideUrlLoadingLock\.removeLock\(lockIdentifier\);\s+rncWebView\.dispatchDirectShouldStartLoadWithRequest\(event\);\s+return true;/,
+      );
+      expect(early.indexOf('return true;')).toBeLessThan(early.indexOf('lockObject.wait('));
+      const schemes = client.slice(client.indexOf('private static boolean webViewLoadsScheme('));
+      const loaded = [...schemes.slice(0, schemes.indexOf('default:')).matchAll(/case "(\w+)":/g)];
+      expect(loaded.map(([, scheme]) => scheme).sort()).toEqual(
+        ['about', 'blob', 'content', 'data', 'file', 'http', 'https', 'javascript'].sort(),
+      );
+    });
+
+    it('holds a top-frame navigation answered late, and loads it only when the late answer allows', () => {
+      const timeout = asked.slice(asked.indexOf('> SHOULD_OVERRIDE_URL_LOADING_TIMEOUT'));
+      expect(timeout).toMatch(
+        /if \(request != null && request\.isForMainFrame\(\)\) \{[^}]*holdForLateAnswer\(lockIdentifier, \(\) -> rncWebView\.loadUrl\(url\)\);\s+RNCWebViewModuleImpl\.shouldOverrideUrlLoadingLock\.removeLock\(lockIdentifier\);\s+return true;/,
+      );
+      const module = read('RNCWebViewModuleImpl.java');
+      const answer = module.slice(module.indexOf('public void shouldStartLoadWithLockIdentifier('));
+      // Taken after the waiting thread's monitor: a held load is there before its lock is gone.
+      expect(answer.indexOf('takeLateAnswerLoad(lockIdentifier)')).toBeGreaterThan(
+        answer.indexOf('lockObject.notify();'),
+      );
+      expect(answer).toMatch(
+        /if \(lateAnswerLoad != null && shouldStart\) \{\s+UiThreadUtil\.runOnUiThread\(lateAnswerLoad\);/,
+      );
+    });
+  });
+
+  it('pauses the page while the app is paused, and resumes it with the app', () => {
+    const body = (signature: string) =>
+      view.slice(view.indexOf(signature), view.indexOf('}', view.indexOf(signature)));
+    expect(body('public void onHostPause()')).toMatch(/onPause\(\);\s+pauseTimers\(\);/);
+    expect(body('public void onHostResume()')).toMatch(/resumeTimers\(\);\s+onResume\(\);/);
+    // The view hears the host's pause and resume (ReactContext's life-cycle listeners).
+    expect(read('RNCWebViewManagerImpl.kt')).toContain(
+      'context.addLifecycleEventListener(webView)',
+    );
+  });
+
   it('uses an androidx.webkit with ScriptHandler (1.9 or later)', () => {
     const properties = readFileSync(path.join(LIBRARY, 'android/gradle.properties'), 'utf8');
     const [, major, minor] = /webkitVersion=(\d+)\.(\d+)/.exec(properties) ?? [];

@@ -6,7 +6,11 @@ import { GameWebView } from '@/platform/web_view';
 
 import { originOf } from './bridge_protocol';
 import { hostOfOrigin } from './game_page_guard';
-import { NATIVE_EVENT_ORDERS, type EventOrder } from './testing/native_event_orders';
+import {
+  componentEvents,
+  NATIVE_EVENT_ORDERS,
+  type EventOrder,
+} from './testing/native_event_orders';
 import type { JsonValue, WebViewHandle } from './types';
 
 /** A top document of the replay: its own script context, the calls its page script waits to make. */
@@ -112,7 +116,10 @@ function replay(order: EventOrder) {
   };
 
   for (const event of order.events) {
-    if ('navigation' in event) {
+    const received = componentEvents(event, order.platform);
+    if (received.length > 0) {
+      for (const { prop, nativeEvent } of received) fire(prop, nativeEvent);
+    } else if ('navigation' in event) {
       act(() => {
         (view().props.onShouldStartLoadWithRequest as (request: unknown) => boolean)({
           url: event.navigation,
@@ -121,16 +128,6 @@ function replay(order: EventOrder) {
             : { isTopFrame: true, navigationType: event.navigationType }),
         });
       });
-    } else if ('loadStart' in event) {
-      fire('onLoadStart', { url: event.loadStart, navigationType: event.navigationType });
-    } else if ('loadEnd' in event) {
-      if (event.failed) {
-        const failure = { url: event.loadEnd, code: -1004, description: 'cannot connect' };
-        fire('onError', failure);
-        fire('onLoadEnd', failure);
-      } else {
-        fire('onLoadEnd', { url: event.loadEnd });
-      }
     } else if ('document' in event) {
       documents.set(event.document, newDocument(event.at));
     } else if ('pageStartScript' in event) {

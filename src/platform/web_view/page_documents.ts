@@ -9,7 +9,11 @@
  *   (its messages are sent after every message of the documents before it), when its origin is
  *   one the top frame may show now: that of the latest load start, or of a navigation allowed
  *   since then, or any while the app's own load or history step has not reached its load start
- *   (the document of a page that was left, speaking for the first time, is none of these);
+ *   (the document of a page that was left, speaking for the first time, is none of these), or
+ *   any when it holds the secret issued at the latest load start: that secret was put into the
+ *   scripts only after the load start reached the app, so its holder is a document made since,
+ *   whose own load start is still on its way (a page's history.back() or POST form asks no
+ *   navigation question first);
  * - the page shown stops being shown when a load start names another origin, and is shown again
  *   when a load start names its own;
  * - a document seen before but no longer shown is heard again only right after a history step
@@ -72,8 +76,8 @@ export class PageDocuments {
 
   /**
    * Whether a message of document `doc`, sent from `origin` with `secret`, is heard; `fresh` are
-   * the secrets a new document may hold. For a call, `call` is its number and an accepted call is
-   * taken.
+   * the secrets a new document may hold, oldest first, the last issued at the latest load start.
+   * For a call, `call` is its number and an accepted call is taken.
    */
   admit(
     message: { doc: string; secret: string; call?: number },
@@ -87,7 +91,13 @@ export class PageDocuments {
       return { accept: false, reason: 'missing or wrong secret' };
     }
     if (!known) {
-      if (!anyNewDocument && this.loadOrigin !== null && !this.expected.has(origin)) {
+      const madeSinceLoadStart = secret === fresh.at(-1);
+      if (
+        !anyNewDocument &&
+        !madeSinceLoadStart &&
+        this.loadOrigin !== null &&
+        !this.expected.has(origin)
+      ) {
         return { accept: false, reason: 'a page no longer shown' };
       }
       known = { origin, secret, lastCall: 0 };

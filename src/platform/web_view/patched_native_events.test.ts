@@ -1,9 +1,9 @@
 import { readFileSync } from 'fs';
 import path from 'path';
 
-// The window and console fixtures of the game page's tests (game_web_page/testing/
-// native_view_events.ts) stand for what the patched react-native-webview emits. These checks
-// read that native source, so a change to the patch or an upgrade that breaks a fixture fails.
+// The window and console fixtures (testing/native_event_orders.ts) stand for what the patched
+// react-native-webview emits. These checks read that native source, so a change to the patch or
+// an upgrade that breaks a fixture fails.
 
 const LIBRARY = path.resolve(__dirname, '../../../node_modules/react-native-webview');
 const read = (relative: string) => readFileSync(path.join(LIBRARY, relative), 'utf8');
@@ -29,6 +29,27 @@ describe('the patched react-native-webview', () => {
     expect(body).toContain('event.putBoolean("isUserGesture", isUserGesture);');
     expect(body).toContain('new TopOpenWindowEvent(');
     expect(body).toMatch(/shouldOverrideUrlLoading[\s\S]*return true;/);
+  });
+
+  it('reports one address per Android window, then destroys the window', () => {
+    const body = method(chromeClient, 'public boolean onCreateWindow(');
+    const navigation = body.slice(body.indexOf('public boolean shouldOverrideUrlLoading'));
+    // A later navigation of the same window (page script holding it) reports nothing.
+    expect(navigation).toMatch(
+      /^[^{]*\{\s+if \(reported\) \{\s+return true;\s+\}\s+reported = true;\s+subview\.post\(\(\) -> destroyOpenedWindow\(subview\)\);/,
+    );
+    expect(body).toContain('openedWindows.add(newWebView);');
+    expect(method(chromeClient, 'private void destroyOpenedWindow(')).toMatch(
+      /if \(openedWindows\.remove\(window\)\) \{\s+window\.destroy\(\);/,
+    );
+    // A window that never navigated goes with the game view.
+    expect(method(chromeClient, 'public void destroyOpenedWindows()')).toContain(
+      'destroyOpenedWindow(window);',
+    );
+    const view = read(`${ANDROID}/RNCWebView.java`);
+    expect(method(view, 'protected void cleanupCallbacksAndDestroy()')).toMatch(
+      /destroyOpenedWindows\(\);[\s\S]*destroy\(\);/,
+    );
   });
 
   it('sends every Android console message with its level, in release builds too', () => {

@@ -54,6 +54,8 @@ export interface LoadStart {
   url: string | undefined;
   /** The view steps back or forward in its history. */
   historyStep?: boolean;
+  /** The document stayed (a history change of page script, a hash); Android tells. */
+  sameDocument?: boolean;
 }
 
 /**
@@ -67,6 +69,8 @@ export class WebViewSession implements WebViewHandle {
   private backPossible = false;
   private forwardPossible = false;
   private lastLoadEnd: { url: string; failed: boolean } | null = null;
+  /** A load of a new top document has started and not ended. */
+  private loading = false;
   private released = false;
   private readonly keys: BridgeKeys;
   private readonly documents = new PageDocuments();
@@ -159,15 +163,33 @@ export class WebViewSession implements WebViewHandle {
     if (url) this.shownUrl = url;
   }
 
+  /**
+   * The view's address during a load. Android reports progress from the start of a navigation,
+   * before the load start, with whatever address the view has then; only from the load start on
+   * does it name the page shown (after a server redirect, on iOS too).
+   */
+  loadProgressed(url: string | undefined): void {
+    if (this.loading) this.pageShown(url);
+  }
+
   historyChanged(canGoBack: boolean, canGoForward: boolean): void {
     this.backPossible = canGoBack;
     this.forwardPossible = canGoForward;
   }
 
-  /** A load start of the top document; a fresh secret for the documents from now on. */
+  /**
+   * A load start of the top document; a fresh secret for the documents from now on. A history
+   * change within the document shown changes neither the document nor its secret: however many
+   * a page makes, the secret it holds stays good.
+   */
   loadStarted(start: LoadStart): void {
     this.lastLoadEnd = null;
     this.pageShown(start.url);
+    if (start.sameDocument === true) {
+      this.historyStepAsked = false;
+      return;
+    }
+    this.loading = true;
     this.documents.loadStarted(
       originOf(start.url),
       start.historyStep === true || this.historyStepAsked,
@@ -203,6 +225,7 @@ export class WebViewSession implements WebViewHandle {
     const last = this.lastLoadEnd;
     const second = failed && last !== null && !last.failed && last.url === url;
     this.lastLoadEnd = { url, failed };
+    this.loading = false;
     this.pageShown(url);
     this.documents.loadEnded(originOf(url), failed);
     const own = this.ownLoad;

@@ -1,19 +1,44 @@
 /**
  * The orders in which react-native-webview's native code hands the app the events of page loads,
- * navigations and messages from page script, as the app's JS receives them. Each fixture names the
- * native source it was read from (node_modules/react-native-webview, 13.16.1 as patched).
+ * navigations, new windows, console lines and messages from page script, as the app's JS receives
+ * them: the one set of native web view events that the web view's tests and the game page's tests
+ * replay. Each fixture names the native source it was read from (node_modules/react-native-webview,
+ * 13.16.1 as patched). `componentEvents` turns an event into the component props that receive it;
+ * the replayed view is the jest mock of the component (jest.setup.ts).
  *
  * Android (android/src/main/java/com/reactnativecommunity/webview/):
  * - RNCWebViewClient.onPageStarted runs the page-start script with evaluateJavascript, which may
  *   run after the page's first scripts; RNCWebView.updateDocumentStartScript (patch) puts it in at
  *   document start where the web view has DOCUMENT_START_SCRIPT.
  * - RNCWebViewClient.doUpdateVisitedHistory sends the load start (TopLoadingStartEvent), with the
- *   committed address, also for same-document history changes; onPageFinished runs the after-load
- *   script (RNCWebView.callInjectedJavaScript) and then sends the load end (emitFinishEvent).
+ *   committed address, also for same-document history changes, which the patch marks
+ *   isSameDocument (no onPageStarted or top-level onReceivedError since the last history update;
+ *   the web view calls onPageStarted for every new top document, never for a hash or pushState).
+ *   onPageFinished runs the after-load script (RNCWebView.callInjectedJavaScript) and then sends
+ *   the load end (emitFinishEvent).
+ * - Page script's own history.back() and a form POST ask nothing: shouldOverrideUrlLoading is not
+ *   called for history steps or POST requests. The new document's scripts may call before its load
+ *   start reaches the app.
  * - RNCWebViewClient.shouldOverrideUrlLoading asks through the messaging module
  *   (RNCWebView.dispatchDirectShouldStartLoadWithRequest), and RNCWebView.onMessage posts each
  *   message to the messaging module too (dispatchDirectMessage): both can overtake the load
  *   events, which wait in the view's event queue. goBack, goForward and reload ask nothing.
+ * - RNCWebChromeClient.onProgressChanged sends progress (TopLoadingProgressEvent, with
+ *   webView.getUrl() of that moment) from the start of a navigation, so before its load start
+ *   too, when the view names no address yet (the first load) or the page still shown; progress
+ *   events are not coalesced. All load events share the view's event queue, in order.
+ * - RNCWebViewClient.onReceivedError sends the load end (emitFinishEvent) and then the error,
+ *   which the component reports as onError and a second onLoadEnd.
+ * - window.open(url) or a target=_blank link in any frame: RNCWebChromeClient.onCreateWindow
+ *   (view, isDialog, isUserGesture, resultMsg) hands the engine a new, unattached WebView whose
+ *   client's shouldOverrideUrlLoading emits topOpenWindow on the game view with the address and
+ *   the gesture flag (patch), loads nothing, and destroys that WebView: later navigations of the
+ *   window report nothing. The game view gets no load start and no navigation decision; nothing
+ *   names the frame that opened the window.
+ * - RNCWebChromeClient.onConsoleMessage emits topConsoleMessage with the text and the level for
+ *   one console line of any frame, or an error of the engine itself (patch). When the top
+ *   document's injected script forwards the same console call, its onMessage comes first: the
+ *   script posts, then calls the original.
  * - RNCWebView.createRNCWebViewBridge names the sending frame's origin (web message listener) or,
  *   without WEB_MESSAGE_LISTENER, the top document's address (RNCWebViewBridge.postMessage,
  *   webView.getUrl()).
@@ -21,18 +46,40 @@
  * iOS (apple/RNCWebViewImpl.m):
  * - decidePolicyForNavigationAction asks onShouldStartLoadWithRequest and sends the load start from
  *   the decision's block, before the new document exists; the old document runs until the new one
- *   commits. setInjectedJavaScriptBeforeContentLoaded adds a WKUserScript at document start, main
+ *   commits; WebKit starts the load only after that block's decisionHandler, so the progress
+ *   (observeValueForKeyPath of estimatedProgress) comes after the load start.
+ *   setInjectedJavaScriptBeforeContentLoaded adds a WKUserScript at document start, main
  *   frame only. didReceiveScriptMessage sends the message with the sending frame's address
  *   (frameInfo.request.URL); didFinishNavigation sends the load end; didFailProvisionalNavigation
  *   an error and load end, the old document staying. All on one event path, in order.
+ * - window.open(url) or a target=_blank link: decidePolicyForNavigationAction sees a navigation
+ *   without a target frame, cancels it and emits onOpenWindow with openWindowEvent (patch): the
+ *   address, the origin of navigationAction.sourceFrame and whether the navigation type is
+ *   WKNavigationTypeLinkActivated. The codegen event struct also carries Android's isUserGesture,
+ *   always false here (RNCWebView.mm).
  * - Whether WebKit asks again for a server redirect, and whether a history step brings back the
  *   document from its page cache, the library does not say: both forms are listed.
  */
 export type NativeEvent =
   /** onShouldStartLoadWithRequest for a top-frame navigation. */
   | { navigation: string; isRedirect?: boolean; navigationType?: string }
-  | { loadStart: string; navigationType?: string }
+  /**
+   * `sameDocument`, Android: the patched RNCWebViewClient.doUpdateVisitedHistory saw no
+   * onPageStarted since the last history update, so the document stayed (pushState, a hash).
+   */
+  | { loadStart: string; navigationType?: string; sameDocument?: boolean }
   | { loadEnd: string; failed?: boolean }
+  /** onLoadProgress: the share loaded, and the address the view names then ('' for none). */
+  | { progress: number; url: string }
+  /** onOpenWindow, with what the platform tells of the opening (see the header). */
+  | {
+      openWindow: string;
+      isUserGesture?: boolean;
+      sourceOrigin?: string;
+      isLinkActivated?: boolean;
+    }
+  /** onConsoleMessage (Android) with the engine's level: 0 tip, 1 log, 2 warning, 3 error, 4 debug. */
+  | { consoleMessage: string; level: number }
   /** A new top document at this address; its scripts start. */
   | { document: string; at: string }
   /** The page-start script runs in the document (document start or onPageStarted). */
@@ -47,9 +94,92 @@ export type NativeEvent =
   /** The app steps back in the view's history (goBack through the handle). */
   | { appGoesBack: true };
 
+export type Platform = 'android' | 'ios';
+
+/** One event as the component hands it to a prop of the app's web view. */
+export interface ComponentEvent {
+  prop:
+    | 'onLoadStart'
+    | 'onLoadProgress'
+    | 'onLoadEnd'
+    | 'onError'
+    | 'onOpenWindow'
+    | 'onConsoleMessage';
+  nativeEvent: Record<string, unknown>;
+}
+
+/**
+ * The component props that receive a load, progress, window or console event, in order; the
+ * other events are the page's own or a navigation question (answered, not just received).
+ */
+export function componentEvents(event: NativeEvent, platform: Platform): ComponentEvent[] {
+  const state = (url: string) => ({ url, title: '', canGoBack: false, canGoForward: false });
+  if ('loadStart' in event) {
+    const { loadStart: url, navigationType, sameDocument } = event;
+    const kind =
+      platform === 'android' ? { isSameDocument: sameDocument === true } : { navigationType };
+    return [{ prop: 'onLoadStart', nativeEvent: { ...state(url), loading: true, ...kind } }];
+  }
+  if ('loadEnd' in event) {
+    const { loadEnd: url, failed } = event;
+    const end: ComponentEvent = {
+      prop: 'onLoadEnd',
+      nativeEvent: { ...state(url), loading: false },
+    };
+    if (!failed) return [end];
+    const failure = { ...state(url), code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' };
+    const error: ComponentEvent[] = [
+      { prop: 'onError', nativeEvent: failure },
+      { prop: 'onLoadEnd', nativeEvent: failure },
+    ];
+    return platform === 'android' ? [end, ...error] : error;
+  }
+  if ('progress' in event) {
+    const nativeEvent = { ...state(event.url), loading: true, progress: event.progress };
+    return [{ prop: 'onLoadProgress', nativeEvent }];
+  }
+  if ('openWindow' in event) {
+    const { openWindow: targetUrl, ...told } = event;
+    const nativeEvent =
+      platform === 'android'
+        ? { targetUrl, isUserGesture: told.isUserGesture === true }
+        : {
+            targetUrl,
+            sourceOrigin: told.sourceOrigin ?? '',
+            isLinkActivated: told.isLinkActivated === true,
+            isUserGesture: false,
+          };
+    return [{ prop: 'onOpenWindow', nativeEvent }];
+  }
+  if ('consoleMessage' in event) {
+    return [
+      {
+        prop: 'onConsoleMessage',
+        nativeEvent: { message: event.consoleMessage, level: event.level },
+      },
+    ];
+  }
+  return [];
+}
+
+/** Android, a page loading in a view that showed `shownBefore` ('' for none) until its commit. */
+export function androidPageLoad(url: string, shownBefore = ''): NativeEvent[] {
+  return [
+    { progress: 0.1, url: shownBefore },
+    { loadStart: url },
+    { progress: 1, url },
+    { loadEnd: url },
+  ];
+}
+
+/** iOS, a page loading; asked first when the app decides navigations. */
+export function iosPageLoad(url: string): NativeEvent[] {
+  return [{ loadStart: url, navigationType: 'other' }, { progress: 1, url }, { loadEnd: url }];
+}
+
 export interface EventOrder {
   name: string;
-  platform: 'android' | 'ios';
+  platform: Platform;
   /** The game hosts from the home address and the jump list. */
   hosts: string[];
   /** The address the view is created with. */
@@ -64,9 +194,11 @@ const HOSTS = ['game.example', 'game2.example'];
 
 // The first page has loaded on Android; the documents of each order start from here.
 const androidHomeLoaded: NativeEvent[] = [
+  { progress: 0.1, url: '' },
   { document: 'A', at: HOME },
   { pageStartScript: 'A' },
   { loadStart: HOME },
+  { progress: 0.7, url: HOME },
   { afterLoadScript: 'A' },
   { loadEnd: HOME },
 ];
@@ -171,10 +303,87 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
     initialUrl: HOME,
     events: [
       ...androidHomeLoaded,
-      { loadStart: `${HOME}#lobby` },
-      { loadStart: `${HOME}#room` },
-      { loadStart: `${HOME}#table` },
+      { loadStart: `${HOME}#lobby`, sameDocument: true },
+      { loadStart: `${HOME}#room`, sameDocument: true },
+      { loadStart: `${HOME}#table`, sameDocument: true },
       { call: 'A', runs: true },
+    ],
+  },
+  {
+    // A router at boot and a hash per level: more history changes than secrets are kept.
+    name: 'android: a single-page game changes its history many times before its first call',
+    platform: 'android',
+    hosts: HOSTS,
+    initialUrl: HOME,
+    events: [
+      ...androidHomeLoaded,
+      ...Array.from({ length: 12 }, (_, level) => ({
+        loadStart: `${HOME}#level${level}`,
+        sameDocument: true,
+      })),
+      { call: 'A', runs: true },
+      { loadStart: `${HOME}#end`, sameDocument: true },
+      { call: 'A', runs: true },
+    ],
+  },
+  {
+    // history.back() of page script asks nothing (RNCWebViewClient.shouldOverrideUrlLoading
+    // is not called for history steps); the new document may speak before its load start.
+    name: 'android: the page steps back itself to another game host and calls before its load start',
+    platform: 'android',
+    hosts: HOSTS,
+    initialUrl: HOME,
+    events: [
+      ...androidHomeLoaded,
+      { navigation: 'https://game2.example/room', isRedirect: false },
+      { document: 'B', at: 'https://game2.example/room' },
+      { pageStartScript: 'B' },
+      { loadStart: 'https://game2.example/room' },
+      { call: 'B', runs: true },
+      { afterLoadScript: 'B' },
+      { loadEnd: 'https://game2.example/room' },
+      { document: 'C', at: HOME },
+      { pageStartScript: 'C' },
+      { call: 'C', runs: true },
+      { loadStart: HOME },
+      { afterLoadScript: 'C' },
+      { loadEnd: HOME },
+      { call: 'C', runs: true },
+    ],
+  },
+  {
+    // A POST form asks nothing either (shouldOverrideUrlLoading is not called for POST).
+    name: 'android: a form posts to another game host, whose page calls before its load start',
+    platform: 'android',
+    hosts: HOSTS,
+    initialUrl: HOME,
+    events: [
+      ...androidHomeLoaded,
+      { call: 'A', runs: true },
+      { document: 'B', at: 'https://game2.example/table' },
+      { pageStartScript: 'B' },
+      { call: 'B', runs: true },
+      { loadStart: 'https://game2.example/table' },
+      { afterLoadScript: 'B' },
+      { loadEnd: 'https://game2.example/table' },
+      { call: 'B', runs: true },
+    ],
+  },
+  {
+    // Messages of one view keep their order, but may fall behind a load start (see the header).
+    name: 'android: the page left speaks for the first time after the next page’s load start',
+    platform: 'android',
+    hosts: HOSTS,
+    initialUrl: HOME,
+    events: [
+      ...androidHomeLoaded,
+      { document: 'B', at: 'https://game2.example/table' },
+      { pageStartScript: 'B' },
+      { loadStart: 'https://game2.example/table' },
+      { call: 'A', runs: false },
+      { call: 'B', runs: true },
+      { afterLoadScript: 'B' },
+      { loadEnd: 'https://game2.example/table' },
     ],
   },
   {
