@@ -1,6 +1,6 @@
 const { AndroidConfig, withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
-const { earlyRequestUrl } = require('../src/platform/http/early_request_script');
+const { earlyRequestUrl } = require('./early_request_url');
 
 /** Read by the local module's early address request (EarlyAddressRequest.kt / .swift). */
 const ANDROID_META_DATA = 'zodur.EARLY_ADDRESS_REQUEST';

@@ -39,8 +39,6 @@ const projectInputs = [
   'eas.json',
   'assets',
   'plugins',
-  // the early request's address, which the plugin builds as the app does
-  'src/platform/http/early_request_script.js',
 ];
 
 /** The build settings a prebuild needs, as the demo sets them; `env` can replace them. */

@@ -1,17 +1,10 @@
 // The browser build's early address request: the first script of index.html, at the end of its
-// head, run before anything is drawn or the app's bundle is fetched. It asks the address service at once and keeps
-// the answer for the app's HTTP client, which takes it once (early_request.ts). The launch picture
-// is the first frame whether or not the request is in flight. The build writes the script out
-// with the address built in (metro.config.js); the app never imports this file.
+// head, run before anything is drawn or the app's bundle is fetched. It asks the address service
+// at once and keeps the answer for the app's HTTP client, which takes it once (early_request.ts).
+// The launch picture is the first frame whether or not the request is in flight. The build writes
+// the script out with the address built in (metro.config.js); the app never imports this file.
 
-const { appVersion } = require('../../../app_version.json');
-
-/** The address request of a build, as the app's request_data.ts puts it together. */
-function earlyRequestUrl(env) {
-  const base = env.EXPO_PUBLIC_ADDRESS_SERVICE_BASE || 'https://api.zodur.example';
-  const version = encodeURIComponent(String(appVersion));
-  return `${base}/jumpaddress/3?appId=com.ro37.zodur&version=${version}`;
-}
+const { earlyRequestUrl } = require('../../../plugins/early_request_url');
 
 /** Runs in the page, before the bundle. Never on the viewer's path (`?viewer=`), which asks no service. */
 function earlyRequest(url) {
