@@ -1,23 +1,26 @@
-import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { mkdirSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { jumpAnswer, startAddressService } from './address_service.mjs';
 import { startAppServer } from './app_server.mjs';
 import { startFolderSite } from './folder_site.mjs';
 import { listen, closeServer } from './http_util.mjs';
 import { SITE_HOSTS, startSampleSite } from './sample_site.mjs';
-import { WEB_EXPORT_ENV } from '../scripts/web_export_settings.js';
+import { REPO_ROOT, webBuildDir, webBuildSettings } from './web_build.mjs';
 
 export { jumpAnswer, startAddressService } from './address_service.mjs';
 export { startAppServer } from './app_server.mjs';
 export { startFolderSite } from './folder_site.mjs';
 export { startSampleSite } from './sample_site.mjs';
-
-export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export {
+  REPO_ROOT,
+  buildWebApp,
+  buildCacheDir,
+  webBuildDir,
+  webBuildProblem,
+  webBuildSettings,
+} from './web_build.mjs';
 
 export const USAGE =
   'usage: npm run demo -- [--jump URL,URL] [--site DIR] [--version N] [--download-url URL] [--port N] [--service-port N] [--site-port N] [--no-build]';
@@ -61,6 +64,9 @@ export function parseDemoArgs(argv) {
       }
       options[ports[name]] = Number(value);
     } else if (name === '--version') {
+      if (!/^\d+$/.test(value) || !Number.isSafeInteger(Number(value))) {
+        throw new UsageError(`--version needs a whole number, not ${JSON.stringify(value)}`);
+      }
       options.version = value;
     } else if (name === '--jump') {
       options.jump = parseJumpList(value);
@@ -70,7 +76,27 @@ export function parseDemoArgs(argv) {
       options.downloadUrl = value;
     }
   }
+  if (options.port === options.servicePort) {
+    throw new UsageError(`--port and --service-port are both ${options.port}; give them two ports`);
+  }
   return options;
+}
+
+/**
+ * Why the app will open no update dialog for what the demo's service announces, or null when
+ * it will: the link must be an https address and the version above the app's own.
+ */
+export function updateDialogNote({ version, downloadUrl }) {
+  if (downloadUrl === null) return null;
+  // The app's own rule (src/platform/installer/https_link.ts).
+  if (/[\u0000-\u0020\u007f]/.test(downloadUrl) || !/^https:\/\/[^/\\]/i.test(downloadUrl)) {
+    return `--download-url ${downloadUrl} is not an https address: the app will not open the update dialog`;
+  }
+  const { appVersion } = JSON.parse(readFileSync(path.join(REPO_ROOT, 'app_version.json'), 'utf8'));
+  if (Number(version) <= appVersion) {
+    return `--version ${version} is not above the app's version ${appVersion}: the app will not open the update dialog`;
+  }
+  return null;
 }
 
 /** `--jump URL,URL`: the addresses, each an http or https address. */
@@ -116,74 +142,45 @@ export function demoJumpList(site) {
   return [`${first}/`, `${second}/`, `${first}/second.html`];
 }
 
-/**
- * Fails with a readable message when a port the demo needs is taken, before anything is built:
- * the app and the address service on 127.0.0.1, the site on each game host.
- */
-export async function checkPortsFree({ port, servicePort, sitePort }) {
-  const needed = [
-    ['127.0.0.1', port, '--port'],
-    ['127.0.0.1', servicePort, '--service-port'],
-    ...SITE_HOSTS.map((host) => [host, sitePort, '--site-port']),
+/** The ports the demo servers listen on: the app and the address service on 127.0.0.1, the site on each game host. */
+export function demoPorts({ port, servicePort, sitePort }) {
+  return [
+    { host: '127.0.0.1', port, flag: '--port' },
+    { host: '127.0.0.1', port: servicePort, flag: '--service-port' },
+    ...SITE_HOSTS.map((host) => ({ host, port: sitePort, flag: '--site-port' })),
   ];
-  for (const [host, wanted, flag] of needed) {
+}
+
+/** Those of `needed` ({host, port, ...}) that cannot be listened on now, each with its reason. */
+export async function busyPorts(needed) {
+  const busy = [];
+  for (const entry of needed) {
     const server = http.createServer();
     try {
-      await listen(server, host, wanted);
+      await listen(server, entry.host, entry.port);
+      await closeServer(server);
     } catch (error) {
       const reason = error.code === 'EADDRINUSE' ? 'is in use' : `cannot be used (${error.code})`;
-      throw new Error(`port ${wanted} on ${host} ${reason}; choose another with ${flag} N`);
+      busy.push({ ...entry, reason });
     }
-    await closeServer(server);
   }
+  return busy;
 }
 
 /**
- * Metro's transform cache for builds against one address-service base. Metro keeps the inlined
- * EXPO_PUBLIC_* values in its cache without keying on them, and by default shares one cache in
- * the system's temporary folder with every other checkout: one folder per base keeps each build
- * right without clearing, so a rebuild for the same base reuses the cache.
+ * Fails with one readable message naming every port the demo needs that is taken, before
+ * anything is built.
  */
-export function buildCacheDir(serviceBase) {
-  const key = createHash('sha256').update(serviceBase).digest('hex').slice(0, 16);
-  return path.join(REPO_ROOT, 'node_modules', '.cache', 'web-build', key);
-}
-
-/**
- * Exports the web build to outDir, with the address service's base address built in. Resolves
- * when the export succeeded; rejects with its output otherwise.
- */
-export function buildWebApp({ serviceBase, outDir = path.join(REPO_ROOT, 'dist'), quiet = false }) {
-  const cacheDir = buildCacheDir(serviceBase);
-  mkdirSync(cacheDir, { recursive: true });
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.platform === 'win32' ? 'npx.cmd' : 'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
-      {
-        cwd: REPO_ROOT,
-        env: {
-          ...process.env,
-          ...WEB_EXPORT_ENV,
-          EXPO_PUBLIC_ADDRESS_SERVICE_BASE: serviceBase,
-          EXPO_NO_TELEMETRY: '1',
-          CI: '1',
-          // Metro puts its cache under the temporary folder.
-          TMPDIR: cacheDir,
-        },
-        stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-      },
-    );
-    let output = '';
-    child.stdout?.on('data', (chunk) => (output += chunk));
-    child.stderr?.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve(outDir)
-        : reject(new Error(`expo export failed (exit ${code})\n${output}`)),
-    );
-  });
+export async function checkPortsFree(ports) {
+  const busy = await busyPorts(demoPorts(ports));
+  if (busy.length === 0) return;
+  const lines = busy.map(
+    ({ host, port, reason, flag }) =>
+      `  port ${port} on ${host} ${reason}; choose another with ${flag} N`,
+  );
+  throw new Error(
+    `${busy.length === 1 ? 'a port the demo needs is' : 'ports the demo needs are'} taken:\n${lines.join('\n')}`,
+  );
 }
 
 /**
@@ -199,7 +196,7 @@ export async function startDemoServers({
   downloadUrl = DEFAULTS.downloadUrl,
   jump = DEFAULTS.jump,
   siteDir = DEFAULTS.siteDir,
-  distDir = path.join(REPO_ROOT, 'dist'),
+  distDir = webBuildDir(webBuildSettings(`http://127.0.0.1:${servicePort}`)),
   answer,
   log = () => {},
 } = {}) {

@@ -16,14 +16,18 @@ export function chromiumPath() {
   return '/usr/bin/chromium';
 }
 
+/** Null when there is a browser to launch, else the line that says how to get one. */
+export function missingChromium() {
+  const executablePath = chromiumPath();
+  if (existsSync(executablePath)) return null;
+  return `no Chromium at ${executablePath}: apt-get install -y chromium (or set CHROMIUM_PATH)`;
+}
+
 /** `options` go to playwright's launch, e.g. ignoreDefaultArgs to keep a browser default on. */
 export function launchBrowser(options = {}) {
+  const missing = missingChromium();
+  if (missing !== null) throw new Error(missing);
   const executablePath = chromiumPath();
-  if (!existsSync(executablePath)) {
-    throw new Error(
-      `no Chromium at ${executablePath}: apt-get install -y chromium (or set CHROMIUM_PATH)`,
-    );
-  }
   const args = [
     '--headless',
     '--disable-gpu',

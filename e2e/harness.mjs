@@ -6,14 +6,16 @@ import path from 'node:path';
 import {
   REPO_ROOT,
   buildWebApp,
+  busyPorts,
   demoJumpList,
+  demoPorts,
   jumpAnswer,
   startDemoServers,
 } from '../demo/index.mjs';
 
 import { launchBrowser } from './chromium.mjs';
 
-export { chromiumPath, launchBrowser } from './chromium.mjs';
+export { chromiumPath, launchBrowser, missingChromium } from './chromium.mjs';
 
 export const ARTIFACTS = path.join(REPO_ROOT, 'e2e', 'artifacts');
 /**
@@ -22,6 +24,17 @@ export const ARTIFACTS = path.join(REPO_ROOT, 'e2e', 'artifacts');
  */
 const BASE = Number(process.env.E2E_PORT_BASE ?? 18180);
 export const PORTS = { port: BASE, servicePort: BASE + 10, sitePort: BASE + 20 };
+
+/** Null when the tests' ports are free, else one line naming the taken ones and E2E_PORT_BASE. */
+export async function e2ePortsProblem() {
+  const busy = await busyPorts(demoPorts(PORTS));
+  if (busy.length === 0) return null;
+  const taken = busy.map(({ host, port, reason }) => `port ${port} on ${host} ${reason}`);
+  return (
+    `e2e: ${taken.join(', ')}; set E2E_PORT_BASE to move the tests' ports ` +
+    `(now ${BASE}: app ${BASE}, address service ${BASE + 10}, site ${BASE + 20})`
+  );
+}
 export const APP_ORIGIN = `http://127.0.0.1:${PORTS.port}`;
 export const SITE = ['http://127.0.0.2', 'http://127.0.0.3'].map(
   (host) => `${host}:${PORTS.sitePort}`,
@@ -55,8 +68,16 @@ export function jumpOf(jump, overrides = {}) {
 export async function startSuite({ browserOptions } = {}) {
   await ensureBuild();
   await mkdir(ARTIFACTS, { recursive: true });
-  const servers = await startDemoServers({ ...PORTS, distDir: DIST, answer: defaultAnswer() });
+  // The browser first: a file that cannot have one ends now, with no servers left listening.
   const browser = await launchBrowser(browserOptions);
+  let servers;
+  try {
+    servers = await startDemoServers({ ...PORTS, distDir: DIST, answer: defaultAnswer() });
+  } catch (error) {
+    await browser.close();
+    if (error.code !== 'EADDRINUSE') throw error;
+    throw new Error((await e2ePortsProblem()) ?? error.message);
+  }
   const contexts = [];
 
   /** `device` adds to or overrides the browser context's options (viewport, hasTouch, ...). */

@@ -4,7 +4,14 @@ import { spawn } from 'node:child_process';
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 
-import { DIST, ensureBuild } from './harness.mjs';
+import { DIST, e2ePortsProblem, ensureBuild, missingChromium } from './harness.mjs';
+
+// What every file needs, checked once before the build: one line and a failure, not a wait.
+const problem = missingChromium() ?? (await e2ePortsProblem());
+if (problem !== null) {
+  console.error(problem);
+  process.exit(1);
+}
 
 const started = Date.now();
 await ensureBuild();

@@ -1,4 +1,5 @@
 const { withAndroidHardening } = require('./android_hardening');
+const { withAndroidSplashMark } = require('./android_splash_mark');
 const { withBuildSettings } = require('./build_settings');
 const { withEarlyAddressRequest } = require('./early_address_request');
 const { withEntryPoints } = require('./entry_points');
@@ -11,7 +12,8 @@ const { withPageContentManifest } = require('./page_content_manifest');
 const { withWebMediaAccess } = require('./web_media_access');
 
 /**
- * What the native projects need for the game shell: entry points, first-frame orientation, the
+ * What the native projects need for the game shell: entry points, first-frame orientation and the
+ * Android splash's mark, the
  * installer's permission and file sharing, camera and microphone for game pages, plain-HTTP page
  * content limited by a network security configuration, the link queries for other apps, the
  * address request the host sends at start, and the game screen named for "toGameActivity".
@@ -22,6 +24,7 @@ function withZodurHost(config, options = {}) {
   config = withBuildSettings(config);
   config = withEntryPoints(config);
   config = withFirstFramePortrait(config);
+  config = withAndroidSplashMark(config);
   config = withInstallerAccess(config);
   config = withWebMediaAccess(config);
   config = withPageContentManifest(config);

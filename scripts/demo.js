@@ -16,14 +16,31 @@ async function main() {
     process.exit(error.message === demo.USAGE ? 0 : 2);
   }
 
+  // Said before the build and again under the addresses, where it is read.
+  const note = demo.updateDialogNote(options);
+  if (note !== null) console.log(`Note: ${note}`);
   // A taken port fails now, not after the build.
   await demo.checkPortsFree(options);
   const serviceBase = `http://127.0.0.1:${options.servicePort}`;
+  const settings = demo.webBuildSettings(serviceBase);
+  const distDir = demo.webBuildDir(settings);
   if (options.build) {
-    console.log(`Building the web app (address service ${serviceBase}) ...`);
+    console.log(
+      `Building the web app (address service ${serviceBase}) into ${path.relative(process.cwd(), distDir)} ...`,
+    );
     await demo.buildWebApp({ serviceBase });
+  } else {
+    const problem = demo.webBuildProblem(settings);
+    if (problem !== null) {
+      console.error(problem);
+      process.exit(1);
+    }
   }
-  const servers = await demo.startDemoServers({ ...options, log: (line) => console.log(line) });
+  const servers = await demo.startDemoServers({
+    ...options,
+    distDir,
+    log: (line) => console.log(line),
+  });
   const { app, service, site } = servers;
   console.log('');
   console.log(
@@ -36,6 +53,7 @@ async function main() {
       : `Your site        ${options.siteDir} on ${site.origins.join(' and ')}, page client at /page_client.js`,
   );
   console.log(`Jump list        ${servers.jump.join(', ')}`);
+  if (note !== null) console.log(`Note: ${note}`);
   console.log('');
   console.log(`Open the app:    ${app.url}`);
   console.log(`  as Android:    ${app.url}?platform=android`);

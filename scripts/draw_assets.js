@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 /**
- * Draws the app's image assets (assets/*.png): the launch image, the five panel icons and the app
- * icons made from the launch image's mark.
+ * Draws the app's image assets (assets/*.png): the launch image, the five panel icons, and the app
+ * icons and the Android splash icon made from the launch image's mark.
  * No dependencies: shapes are signed distance fields with one pixel of anti-aliasing, and the
  * PNG files are written with zlib and a CRC32 of our own. Run with `npm run assets`.
  */
@@ -10,6 +10,9 @@ const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
+
+const { LAUNCH_IMAGE, LAUNCH_MARK } = require('../plugins/launch_mark');
+const { SPLASH_ICON_XML, SPLASH_MARK_PIXELS } = require('../plugins/android_splash_mark');
 
 // ---------- PNG ----------
 
@@ -347,15 +350,27 @@ function paintMark(
 }
 
 function launchImage() {
-  const canvas = createCanvas(1080, 1920, BACKGROUND);
-  const cx = 540;
-  paintMark(canvas, cx, 820, 1);
-  // Two bars standing in for the title line and the subtitle.
-  paint(canvas, roundedRect(cx, 1230, 440, 30, 15), 0xd9e9edff, [310, 1200, 770, 1260]);
-  paint(canvas, roundedRect(cx, 1300, 260, 18, 9), 0xff5c6699, [400, 1280, 680, 1320]);
+  const canvas = createCanvas(LAUNCH_IMAGE.width, LAUNCH_IMAGE.height, BACKGROUND);
+  const { x: cx, y: cy, radius } = LAUNCH_MARK;
+  paintMark(canvas, cx, cy, radius / 300);
+  // Two bars standing in for the title line and the subtitle, and three dots, below the mark.
+  paint(canvas, roundedRect(cx, cy + 410, 440, 30, 15), 0xd9e9edff, [310, cy + 380, 770, cy + 440]);
+  paint(canvas, roundedRect(cx, cy + 480, 260, 18, 9), 0xff5c6699, [400, cy + 460, 680, cy + 500]);
   for (const dx of [-40, 0, 40]) {
-    paint(canvas, circle(cx + dx, 1560, 9), 0xff5c6699, [cx + dx - 12, 1545, cx + dx + 12, 1575]);
+    const bounds = [cx + dx - 12, cy + 725, cx + dx + 12, cy + 755];
+    paint(canvas, circle(cx + dx, cy + 740, 9), 0xff5c6699, bounds);
   }
+  return canvas;
+}
+
+/**
+ * The mark alone for the Android system splash: the disc fills the square, the rest is clear.
+ * Android scales it to the size the launch overlay draws the mark at (android_splash_mark.js).
+ */
+function splashMark() {
+  const side = SPLASH_MARK_PIXELS;
+  const canvas = createCanvas(side, side);
+  paintMark(canvas, side / 2, side / 2, side / 2 / 300);
   return canvas;
 }
 
@@ -391,6 +406,7 @@ const assets = {
   'icon_04.png': reload,
   'icon_05.png': switchLink,
   'launch_image.png': launchImage,
+  'splash_mark.png': splashMark,
   'icon.png': appIcon,
   'adaptive_icon.png': adaptiveIconForeground,
   'adaptive_icon_monochrome.png': adaptiveIconMonochrome,
@@ -406,3 +422,6 @@ for (const [name, draw] of Object.entries(assets)) {
   fs.writeFileSync(path.join(outDir, name), png);
   console.log(`assets/${name}: ${png.length} bytes`);
 }
+// The Android splash icon that holds the mark (expo-splash-screen copies it into the project).
+fs.writeFileSync(path.join(outDir, 'splash_icon.xml'), SPLASH_ICON_XML);
+console.log('assets/splash_icon.xml');

@@ -34,6 +34,44 @@ test('the back key steps back in the page, and on the first page leaves to the h
   assert.equal(await page.evaluate(() => window.zodurHost.lifeCycleState), 'paused');
 });
 
+test('a page left by the back key before its hello counts no more, even while the first page is on its way', async () => {
+  const { page, game } = await suite.open('?platform=android');
+  await waitForGamePage(page);
+  // The second page's script waits for the back key, and the first page's answer takes a second:
+  // the second page loads and says hello while the frame waits for the first.
+  let releaseScript;
+  const backPressed = new Promise((resolve) => (releaseScript = resolve));
+  let holding = false;
+  await page.route(`${SITE[0]}/site.js`, async (route) => {
+    if (holding) await backPressed;
+    await route.continue();
+  });
+  await page.route(`${SITE[0]}/`, async (route) => {
+    if (holding) await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.continue();
+  });
+  await page.evaluate(() => {
+    window.hellosSeen = [];
+    window.addEventListener('message', (event) => {
+      if (event.data?.type === 'hello') window.hellosSeen.push(event.data.href);
+    });
+  });
+  holding = true;
+  await game.locator('#second-link').click();
+  await eventually(() => frameUrl(page) === `${SITE[0]}/second.html`);
+  assert.equal(await page.evaluate(() => window.zodurHost.pressBack()), false);
+  releaseScript();
+  await page.waitForFunction((href) => window.hellosSeen.includes(href), `${SITE[0]}/second.html`);
+  assert.equal(frameUrl(page), `${SITE[0]}/second.html`, 'the first page is still on its way');
+
+  // On the first entry again: the back key leaves to the home screen.
+  assert.equal(await page.evaluate(() => window.zodurHost.pressBack()), false);
+  assert.deepEqual((await hostState(page)).nativeCalls, [
+    { channel: 'mz_back_plugin', method: 'navigateToSystemHome', args: {} },
+  ]);
+  holding = false;
+});
+
 test('after a failed load, coming back without passing the background loads the home address', async () => {
   const unreachable = `${SITE[0].replace(/:\d+$/, '')}:9/`; // the discard port: nothing listens
   const { page, lines } = await suite.open('', { answer: jumpOf([unreachable]) });

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { eventually, gameFrame, screenshot, startSuite, waitForGamePage } from '../harness.mjs';
+import {
+  APP_ORIGIN,
+  eventually,
+  gameFrame,
+  screenshot,
+  startSuite,
+  waitForGamePage,
+} from '../harness.mjs';
 
 let suite;
 before(async () => {
@@ -29,8 +36,11 @@ async function openOnTouchScreen(width, height) {
 const clicksOnPage = (page) => gameFrame(page).evaluate(() => window.clicksSeen);
 const frameLoads = (page) => page.evaluate(() => window.__e2e.frameLoads.length);
 
-/** One finger put down at `from`, moved in steps to `to` and lifted, through the DevTools input. */
-async function touchDrag(page, [x0, y0], [x1, y1], steps = 10) {
+/**
+ * One finger put down at `from`, moved in steps to `to` and lifted, through the DevTools input.
+ * `afterMove(x, y)` runs after each move has been dispatched.
+ */
+async function touchDrag(page, [x0, y0], [x1, y1], { steps = 10, afterMove } = {}) {
   const session = await page.context().newCDPSession(page);
   const touch = (type, x, y) =>
     session.send('Input.dispatchTouchEvent', {
@@ -39,10 +49,22 @@ async function touchDrag(page, [x0, y0], [x1, y1], steps = 10) {
     });
   await touch('touchStart', x0, y0);
   for (let step = 1; step <= steps; step++) {
-    await touch('touchMove', x0 + ((x1 - x0) * step) / steps, y0 + ((y1 - y0) * step) / steps);
+    const [x, y] = [x0 + ((x1 - x0) * step) / steps, y0 + ((y1 - y0) * step) / steps];
+    await touch('touchMove', x, y);
+    await afterMove?.(x, y);
   }
   await touch('touchEnd');
   await session.detach();
+}
+
+/** Counts the browser's cancelled touches and pointers in the app's document from now on. */
+function countCancels(page) {
+  return page.evaluate(() => {
+    window.cancelsSeen = [];
+    for (const type of ['pointercancel', 'touchcancel']) {
+      window.addEventListener(type, () => window.cancelsSeen.push(type), true);
+    }
+  });
 }
 
 for (const [width, height] of [
@@ -113,6 +135,53 @@ for (const [width, height] of [
         [],
       );
       await screenshot(page, `panel-touch-docked-${width}x${height}`);
+    });
+
+    // A drag across the screen is where a browser takes the touch for a scroll or a swipe back
+    // unless the panel claims it.
+    test('a drag by touch towards the middle right is followed on every move, then docks', async () => {
+      const { page, lines } = await openOnTouchScreen(width, height);
+      const browserLines = [];
+      page.on('console', (message) => browserLines.push(message.text()));
+      await countCancels(page);
+      const start = centre(await box(page, 'float-panel-main'));
+      const before = await box(page, 'float-panel');
+      const followed = [];
+      await touchDrag(page, start, [width * 0.7, height / 2], {
+        steps: 12,
+        afterMove: async (x, y) => {
+          const want = [before.x + x - start[0], before.y + y - start[1]];
+          const at = await eventually(
+            async () => {
+              const strip = await box(page, 'float-panel');
+              const near = Math.abs(strip.x - want[0]) <= 1 && Math.abs(strip.y - want[1]) <= 1;
+              return near && strip;
+            },
+            { timeout: 1000, interval: 20 },
+          ).catch(() => box(page, 'float-panel'));
+          followed.push({ want: want.map(Math.round), at: [Math.round(at.x), Math.round(at.y)] });
+        },
+      });
+      const lagging = followed.filter(
+        ({ want, at }) => Math.abs(want[0] - at[0]) > 1 || Math.abs(want[1] - at[1]) > 1,
+      );
+      assert.deepEqual(lagging, [], 'the strip is under the finger after each move');
+      await eventually(async () => (await box(page, 'float-panel')).x === -8);
+      const docked = await box(page, 'float-panel');
+      assert.ok(Math.abs(docked.y - followed.at(-1).want[1]) <= 1, `y after the drag: ${docked.y}`);
+      assert.deepEqual(await page.evaluate(() => window.cancelsSeen), []);
+      assert.equal(page.url(), `${APP_ORIGIN}/`, "the top document is still the app's");
+      assert.equal(await page.evaluate(() => location.href), `${APP_ORIGIN}/`);
+      assert.equal(await clicksOnPage(page), 0);
+      assert.equal(await frameLoads(page), 1);
+      assert.deepEqual(
+        lines.filter((line) => line.startsWith('Float')),
+        [],
+      );
+      assert.deepEqual(
+        browserLines.filter((line) => line.includes('cancel')),
+        [],
+      );
     });
   });
 }

@@ -29,6 +29,20 @@ async function quickStartScript() {
   return lines.slice(1).join('\n');
 }
 
+/** The contrast ratio of two opaque CSS rgb() colours (1 to 21); 0 when one is transparent. */
+function contrast(...colours) {
+  const luminances = colours.map((colour) => {
+    const [r, g, b, alpha = 1] = colour.match(/[\d.]+/g).map(Number);
+    if (alpha < 1) return null;
+    const linear = (c) =>
+      c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  });
+  if (luminances.includes(null)) return 0;
+  const [light, dark] = luminances.sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 describe('the quick start of docs/page-bridge.md', () => {
   let folder;
   let demo;
@@ -78,6 +92,15 @@ describe('the quick start of docs/page-bridge.md', () => {
       const game = page.frameLocator('iframe[title="game"]');
       await game.getByText('My game').waitFor({ timeout: 15000 });
       await game.getByText('app version 6').waitFor({ timeout: 10000 });
+      // The frame is transparent over the app's navy: the page brings colours of its own.
+      const colours = await page
+        .frames()
+        .find((frame) => frame.parentFrame() === page.mainFrame())
+        .evaluate(() => {
+          const style = getComputedStyle(document.body);
+          return [style.color, style.backgroundColor];
+        });
+      assert.ok(contrast(...colours) >= 4.5, `text ${colours[0]} on ${colours[1]}`);
       await context.close();
     },
   );
@@ -106,19 +129,26 @@ describe('demo flags for site authors', () => {
     });
   }
 
-  test('names a taken port before anything is built', async () => {
-    const taken = http.createServer();
-    await new Promise((resolve) => taken.listen(0, '127.0.0.1', resolve));
-    const { port } = taken.address();
+  test('names every taken port in one message, before anything is built', async () => {
+    const takenOn = async (host) => {
+      const server = http.createServer();
+      await new Promise((resolve) => server.listen(0, host, resolve));
+      return server;
+    };
+    const service = await takenOn('127.0.0.1');
+    const site = await takenOn('127.0.0.3');
+    const [servicePort, sitePort] = [service.address().port, site.address().port];
     try {
-      await assert.rejects(
-        checkPortsFree({ port: PORTS.port, servicePort: port, sitePort: PORTS.sitePort }),
-        new RegExp(
-          `port ${port} on 127\\.0\\.0\\.1 is in use; choose another with --service-port N`,
-        ),
-      );
+      await assert.rejects(checkPortsFree({ port: PORTS.port, servicePort, sitePort }), {
+        message: [
+          'ports the demo needs are taken:',
+          `  port ${servicePort} on 127.0.0.1 is in use; choose another with --service-port N`,
+          `  port ${sitePort} on 127.0.0.3 is in use; choose another with --site-port N`,
+        ].join('\n'),
+      });
     } finally {
-      taken.close();
+      service.close();
+      site.close();
     }
     await checkPortsFree(PORTS);
   });

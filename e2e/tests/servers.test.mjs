@@ -1,7 +1,7 @@
 // The demo servers on their own, without a browser.
 import assert from 'node:assert/strict';
 import http from 'node:http';
-import { mkdtemp, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -13,6 +13,10 @@ import {
   startAddressService,
   startAppServer,
   startSampleSite,
+  updateDialogNote,
+  webBuildDir,
+  webBuildProblem,
+  webBuildSettings,
 } from '../../demo/index.mjs';
 
 /** A GET with the path sent exactly as written (no client-side normalisation of ../). */
@@ -171,6 +175,11 @@ describe('demo flags', () => {
     ['--port', '0'],
     ['--site-port', 'x'],
     ['--download-url='],
+    ['--version', '6.5'],
+    ['--version', '-1'],
+    ['--version', '1e3'],
+    ['--version', '99999999999999999999'],
+    ['--port', '9000', '--service-port', '9000'],
   ]) {
     test(`refuses ${argv.join(' ')} with the usage line`, () => {
       assert.throws(
@@ -179,4 +188,63 @@ describe('demo flags', () => {
       );
     });
   }
+});
+
+describe('demo checks at start', () => {
+  for (const [version, downloadUrl, note] of [
+    ['7', null, null],
+    ['7', 'https://a.test/x.apk', null],
+    [
+      '7',
+      'http://a.test/x.apk',
+      'is not an https address: the app will not open the update dialog',
+    ],
+    ['7', 'https:///x.apk', 'is not an https address'],
+    ['6', 'https://a.test/x.apk', "is not above the app's version 6: the app will not open"],
+  ]) {
+    test(`version ${version}, link ${downloadUrl}: ${note ?? 'the dialog opens'}`, () => {
+      const said = updateDialogNote({ version, downloadUrl });
+      if (note === null) assert.equal(said, null);
+      else assert.ok(said?.includes(note), said);
+    });
+  }
+
+  test('a build is found by its settings; --no-build names the settings of the builds there', async () => {
+    const builds = await mkdtemp(path.join(os.tmpdir(), 'zodur-builds-'));
+    const build = async (settings) => {
+      const folder = webBuildDir(settings, builds);
+      await mkdir(folder, { recursive: true });
+      await writeFile(path.join(folder, 'index.html'), '<p>app</p>');
+      await writeFile(path.join(folder, 'build_settings.json'), JSON.stringify(settings));
+    };
+    const wanted = webBuildSettings('http://127.0.0.1:8091', {});
+    assert.match(webBuildProblem(wanted, builds), /holds no build/);
+    await build(webBuildSettings('http://127.0.0.1:8090', {}));
+    await build(webBuildSettings('http://127.0.0.1:8091', { EXPO_PUBLIC_SELF_UPDATE: 'off' }));
+    // An export that did not finish leaves no settings file: no build.
+    await mkdir(webBuildDir(wanted, builds));
+    await writeFile(path.join(webBuildDir(wanted, builds), 'index.html'), '');
+    const problem = webBuildProblem(wanted, builds).split('\n');
+    assert.equal(
+      problem[0],
+      '--no-build: there is no web build for EXPO_PUBLIC_ADDRESS_SERVICE_BASE=http://127.0.0.1:8091.',
+    );
+    assert.deepEqual(
+      problem
+        .slice(1, -1)
+        .map((line) => line.replace(/^.* was built for /, ''))
+        .sort(),
+      ['EXPO_PUBLIC_ADDRESS_SERVICE_BASE=http://127.0.0.1:8090', 'EXPO_PUBLIC_SELF_UPDATE=off'],
+    );
+    assert.equal(problem.at(-1), 'Start the demo without --no-build to build it.');
+    await build(wanted);
+    assert.equal(webBuildProblem(wanted, builds), null);
+    assert.notEqual(
+      webBuildDir(wanted, builds),
+      webBuildDir(
+        webBuildSettings('http://127.0.0.1:8091', { EXPO_PUBLIC_SELF_UPDATE: 'off' }),
+        builds,
+      ),
+    );
+  });
 });

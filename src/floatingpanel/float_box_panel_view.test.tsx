@@ -89,10 +89,12 @@ describe('FloatBoxPanelView', () => {
     expect(lines).toEqual(['Float Panel Open.', 'Float panel closed.']);
   });
 
+  // A browser clicks after a tap's touch end unless it is prevented, and after a moved touch
+  // never; the end of a moved touch may no longer be cancelled at all.
   it.each([
-    ['a tap', [touch(5, 240), touch(5, 240)]],
-    ['a drag', [touch(5, 240), touch(105, 300), touch(105, 300)]],
-  ])('ends %s with the default prevented, so no click follows the touch', (_name, events) => {
+    ['a tap', [touch(5, 240), touch(5, 240)], true],
+    ['a drag', [touch(5, 240), touch(105, 300), touch(105, 300)], false],
+  ])('ends %s with the default prevented: %s', (_name, events, prevented) => {
     const { panel } = gamePagePanel();
     render(<FloatBoxPanelView panel={panel} />);
     const main = screen.getByTestId('float-panel-main');
@@ -100,7 +102,7 @@ describe('FloatBoxPanelView', () => {
     fireEvent(main, 'responderGrant', events[0]);
     for (const move of events.slice(1, -1)) act(() => fireEvent(main, 'responderMove', move));
     fireEvent(main, 'responderRelease', release);
-    expect(release.defaultPrevented).toBe(true);
+    expect(release.defaultPrevented).toBe(prevented);
   });
 
   it('draws the strip in the configured colours and corner radius', () => {

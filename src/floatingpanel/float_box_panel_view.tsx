@@ -5,6 +5,7 @@ import { argbToCss } from '@/platform/color';
 import { MovingView, SizingView } from '@/platform/transition';
 import { useObservable } from '@/platform/use_observable';
 
+import { dragSurfaceStyle } from './drag_surface';
 import type { FloatBoxPanel } from './float_box_panel';
 import type { _FloatBoxState } from './float_box_state';
 import { _FloatButton } from './float_button';
@@ -63,7 +64,7 @@ export function FloatBoxPanelView({ panel }: FloatBoxPanelViewProps) {
           key="main"
           testID="float-panel-main"
           accessibilityRole="button"
-          style={styles.slot}
+          style={[styles.slot, dragSurfaceStyle]}
           {...mainButtonHandlers}
         >
           <_FloatButton
@@ -89,11 +90,11 @@ function useMainButtonHandlers(state: _FloatBoxState) {
         gesture.press(event.nativeEvent.pageX, event.nativeEvent.pageY),
       onPanResponderMove: (event) => gesture.move(event.nativeEvent.pageX, event.nativeEvent.pageY),
       onPanResponderRelease: (event) => {
-        // The gesture has used this touch. In a browser the touch's end would otherwise be
-        // followed by an emulated click on whatever the tap has just put under the finger
-        // (an opened panel's home button, the page beneath a closed one).
-        event.preventDefault();
-        gesture.release();
+        // A tap has used this touch. In a browser the touch's end would otherwise be followed
+        // by an emulated click on whatever the tap has just put under the finger (an opened
+        // panel's home button, the page beneath a closed one). A drag is followed by none, and
+        // its end may no longer be cancelled.
+        if (gesture.release() === 'tap') event.preventDefault();
       },
       onPanResponderTerminate: () => gesture.cancel(),
     }).panHandlers;

@@ -18,7 +18,7 @@ describe('MainButtonGesture', () => {
     const { state, gesture, lines } = setUp();
     gesture.press(10, 250);
     gesture.move(10 + TAP_SLOP - 1, 250);
-    gesture.release();
+    expect(gesture.release()).toBe('tap');
     expect(state.panelState).toBe(PanelState.open);
     expect(lines).toEqual(['Float Panel Open.']);
   });
@@ -32,7 +32,7 @@ describe('MainButtonGesture', () => {
     expect([state.xOffset, state.yOffset]).toEqual([92, 275]);
     gesture.move(130, 320);
     expect([state.xOffset, state.yOffset, state.movementDuration]).toEqual([112, 295, 0]);
-    gesture.release();
+    expect(gesture.release()).toBe('drag');
     expect([state.xOffset, state.yOffset, state.movementDuration]).toEqual([-8, 295, 300]);
     expect(state.panelState).toBe(PanelState.closed);
   });
@@ -50,7 +50,7 @@ describe('MainButtonGesture', () => {
   it('ignores movements and releases without a press', () => {
     const { gesture, notified } = setUp();
     gesture.move(200, 200);
-    gesture.release();
+    expect(gesture.release()).toBeNull();
     expect(notified).not.toHaveBeenCalled();
   });
 });

@@ -35,12 +35,14 @@ export class MainButtonGesture {
     this.state.moveDrag(pageX, pageY);
   }
 
-  release(): void {
-    if (this.down === null) return;
+  /** Ends the touch; says what it was, or null when no touch was down. */
+  release(): 'tap' | 'drag' | null {
+    if (this.down === null) return null;
     const wasDrag = this.dragging;
     this.reset();
     if (wasDrag) this.state.endDrag();
     else this.state.tapMainButton();
+    return wasDrag ? 'drag' : 'tap';
   }
 
   /** A gesture taken away by the system: no tap, and a drag stays where it was. */

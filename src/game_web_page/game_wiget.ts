@@ -7,7 +7,7 @@ import type { GameWebViewProps, WebViewOptions } from '@/platform/web_view/types
 
 import type { GamePage } from './game_page';
 import { gameHostsOf, rememberRedirectedLoad } from './game_hosts';
-import { navigationDecision } from './navigation_policy';
+import { mayOpenOutside, navigationDecision } from './navigation_policy';
 import { openOutside } from './open_outside';
 import { registerPageBridge } from './page_bridge';
 import { permissionAnswer } from './permission_rule';
@@ -78,11 +78,20 @@ export function createGameWebView(page: GameWebViewOwner, generation: number): G
       onConsoleMessage(_handle, { message, messageLevel }) {
         log(`----->onConsoleMessage {message: ${message}, messageLevel: ${messageLevel}}`);
       },
-      onNavigationDecision(_handle, { url }) {
+      onNavigationDecision(_handle, request) {
+        const { url } = request;
         const decision = navigationDecision(url);
+        if (decision === 'allow') return decision;
+        if (!mayOpenOutside(request)) {
+          // The link may carry a token of the game; the line names only the frame.
+          const frame = request.frameOrigin ?? 'an origin the platform does not name';
+          log(
+            `game web view: dropped a link for another app from a frame inside the page, not tapped (${frame})`,
+          );
+          return decision;
+        }
         // The platform may not wait for the answer; the launcher is asked once it has it.
-        if (decision === 'cancel')
-          void Promise.resolve().then(() => openOutside(page.services.linkLauncher, url));
+        void Promise.resolve().then(() => openOutside(page.services.linkLauncher, url));
         return decision;
       },
       onOpenWindow(handle, request) {

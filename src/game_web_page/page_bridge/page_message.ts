@@ -27,7 +27,8 @@ export type PageMessage =
   | { event: Exclude<EventName, 'cocosGame'> }
   | { event: 'cocosGame'; token: string; gameType: string }
   | { event: 'ignored' }
-  | { event: 'invalid'; reason: string };
+  /** `kind`: which member is wrong, so that a flood prints each kind once. */
+  | { event: 'invalid'; kind: string; reason: string };
 
 const IGNORED: PageMessage = { event: 'ignored' };
 
@@ -51,19 +52,25 @@ function decodeCocosGame(message: JsonObject): PageMessage {
   const raw = hasOwn(message, 'params') ? message.params : null;
   const params = raw === null ? {} : raw;
   if (!isJsonObject(params)) {
-    return invalid(`"params" is ${describeKind(params)}, not a JSON object`);
+    return invalid('params', `"params" is ${describeKind(params)}, not a JSON object`);
   }
   const token = optionalText(params, 'token');
-  if (token === undefined) return invalid(`"token" is ${describeKind(params.token)}, not a text`);
+  if (token === undefined) {
+    return invalid('token', `"token" is ${describeKind(params.token)}, not a text`);
+  }
   const gameType = optionalText(params, 'gameType');
   if (gameType === undefined) {
-    return invalid(`"gameType" is ${describeKind(params.gameType)}, not a text`);
+    return invalid('gameType', `"gameType" is ${describeKind(params.gameType)}, not a text`);
   }
   return { event: 'cocosGame', token, gameType };
 }
 
-function invalid(reason: string): PageMessage {
-  return { event: 'invalid', reason: `cocosGame: dropped the message, ${reason}` };
+function invalid(member: string, reason: string): PageMessage {
+  return {
+    event: 'invalid',
+    kind: `cocosGame ${member}`,
+    reason: `cocosGame: dropped the message, ${reason}`,
+  };
 }
 
 /** Decodes a page message into the command its "event" names. Never throws. */

@@ -51,4 +51,47 @@ describe('FrameHistory', () => {
     history.arrived('https://a.test/2');
     expect(history.canGoForward).toBe(false);
   });
+
+  // Page 2 is asked for and the next command comes before its hello: the frame may still show
+  // page 2, or even page 1, when those hellos arrive.
+  it('after a step back, late hellos of the documents being left are no arrival', () => {
+    const history = new FrameHistory('https://a.test/1');
+    history.arrived('https://a.test/1');
+    history.push('https://a.test/2');
+    expect(history.back()).toBe('https://a.test/1');
+    expect(history.arrived('https://a.test/2')).toBe(false);
+    expect(history.arrived('https://a.test/1')).toBe(true);
+    expect([history.current, history.canGoBack, history.canGoForward]).toEqual([
+      'https://a.test/1',
+      false,
+      true,
+    ]);
+  });
+
+  it('after a new load, late hellos of the documents being left are no arrival', () => {
+    const history = new FrameHistory('https://a.test/1');
+    history.arrived('https://a.test/1');
+    history.push('https://a.test/2');
+    history.push('https://a.test/3');
+    expect(history.arrived('https://a.test/1')).toBe(false);
+    expect(history.arrived('https://a.test/2')).toBe(false);
+    expect(history.arrived('https://a.test/3')).toBe(true);
+    expect(history.back()).toBe('https://a.test/2');
+    expect(history.back()).toBe('https://a.test/1');
+    expect(history.canGoBack).toBe(false);
+  });
+
+  it('after a reload, the document shown arrives again as the same entry', () => {
+    const history = new FrameHistory('https://a.test/1');
+    history.arrived('https://a.test/1');
+    history.push('https://a.test/2');
+    history.reloading();
+    expect(history.arrived('https://a.test/1')).toBe(false);
+    expect(history.arrived('https://a.test/2')).toBe(true);
+    expect([history.current, history.canGoBack, history.canGoForward]).toEqual([
+      'https://a.test/2',
+      true,
+      false,
+    ]);
+  });
 });

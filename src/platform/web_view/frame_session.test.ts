@@ -249,6 +249,44 @@ describe('FrameSession with a page of another origin', () => {
     },
   );
 
+  // The link's page has replaced the first one and the back key comes before its hello; the
+  // browser may fire that page's load event before delivering its hello.
+  it.each([
+    [
+      'its hello',
+      (_session: FrameSession, hello: (href: string) => void) => hello(`${PAGE}/second.html`),
+    ],
+    [
+      'its load event, then its hello',
+      (session: FrameSession, hello: (href: string) => void) => {
+        session.frameLoaded();
+        hello(`${PAGE}/second.html`);
+      },
+    ],
+  ])(
+    'after the step back, the page just left sending %s neither joins nor counts as a page',
+    async (_name, lateEvents) => {
+      const { session, contentWindow, send, hello } = setUp({
+        options: { useShouldOverrideUrlLoading: true },
+        onNavigationDecision: () => 'allow',
+      });
+      hello();
+      session.frameLoaded();
+      send({ channel: CHANNEL, type: 'navigate', secret: SECRET, url: `${PAGE}/second.html` });
+      session.goBack();
+      lateEvents(session, hello);
+      expect([await session.canGoBack(), await session.canGoForward()]).toEqual([false, true]);
+      hello(`${PAGE}/`);
+      session.frameLoaded();
+      expect(contentWindow.replaced).toEqual([`${PAGE}/second.html`, `${PAGE}/`]);
+      expect(contentWindow.posted.map(({ message }) => message)).toEqual([
+        { channel: CHANNEL, type: 'welcome', secret: SECRET },
+        { channel: CHANNEL, type: 'welcome', secret: SECRET },
+      ]);
+      expect([await session.canGoBack(), await session.canGoForward()]).toEqual([false, true]);
+    },
+  );
+
   it('asks the navigation decision for a followed link and loads only what it allows', () => {
     const onNavigationDecision = jest.fn((_h, { url }: { url: string }) =>
       url.startsWith('tel:') ? ('cancel' as const) : ('allow' as const),
@@ -264,12 +302,18 @@ describe('FrameSession with a page of another origin', () => {
     expect(contentWindow.replaced).toEqual([`${PAGE}/second.html`]);
   });
 
-  it('never loads a javascript: address into the frame', async () => {
-    const { session, contentWindow } = setUp();
-    session.loadUrl(' JavaScript:alert(1)');
-    expect(contentWindow.replaced).toEqual([]);
-    expect(await session.canGoBack()).toBe(false);
-  });
+  it.each([' JavaScript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'about:blank'])(
+    'never loads %j into the frame',
+    async (url) => {
+      const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { session, contentWindow } = setUp();
+      session.loadUrl(url);
+      expect(contentWindow.replaced).toEqual([]);
+      expect(await session.canGoBack()).toBe(false);
+      expect(lines).toHaveBeenCalledTimes(1);
+      expect(lines.mock.calls[0][0]).toMatch(/^web view: loadUrl takes only http and https/);
+    },
+  );
 
   it('does nothing once released', async () => {
     const { session, contentWindow, hello } = setUp();

@@ -1,10 +1,11 @@
-import { schemeOf } from '@/platform/address';
 import { describeError, log } from '@/platform/log';
 
 import { originOf, parseBridgeMessage, replyScript, toJson } from './bridge_protocol';
 import { bridgeScript } from './bridge_script';
 import { DropLog } from './drop_log';
 import { FrameHistory } from './frame_history';
+import { loadableAddress } from './load_logic';
+import { runPageHandler } from './refused_call';
 import { hostOfOrigin, hostsOfAddress } from './game_page_guard';
 import { CHANNEL, readFrameMessage } from './frame_messages';
 import type {
@@ -91,12 +92,8 @@ export class FrameSession implements WebViewHandle {
   // ---- the handle ----
 
   loadUrl(url: string): void {
-    if (this.released) return;
     // A javascript: address would run in whatever the frame shows, the app's own origin included.
-    if (schemeOf(url) === 'javascript') {
-      log('web view: a javascript: address is not loaded into the frame');
-      return;
-    }
+    if (this.released || !loadableAddress(url)) return;
     this.history.push(url);
     this.navigate(url);
   }
@@ -202,12 +199,14 @@ export class FrameSession implements WebViewHandle {
       return;
     }
     const url = this.history.current ?? '';
-    this.history.arrived(url);
     if (originOf(url) === originOf(this.appOrigin)) {
       // A page of the app's own origin that cannot be reached is the browser's error page.
+      this.history.arrived(url);
       this.failLoad(url);
       return;
     }
+    // Not an arrival yet: this may be the load of the document the frame is leaving, whose
+    // hello is still to come (the load event can come before it).
     const pending: PendingLoad = { url, timer: null };
     pending.timer = setTimeout(() => this.probeLoad(pending), HELLO_GRACE_MS);
     this.pendingLoad = pending;
@@ -224,9 +223,13 @@ export class FrameSession implements WebViewHandle {
     const message = readFrameMessage(event.data, event.origin, this.shownOrigin, this.secret);
     switch (message.kind) {
       case 'hello':
+        if (!this.history.arrived(message.href)) {
+          // Posted before the frame moved on to the document the app asked for.
+          this.drop(event.origin, 'a hello from a document the frame has left');
+          return;
+        }
         this.shownOrigin = event.origin;
         this.helloSinceLoad = this.lastHello = { href: message.href, status: message.status };
-        this.history.arrived(message.href);
         this.documentShown(message.href);
         if (this.secret !== null) {
           this.post({ channel: CHANNEL, type: 'welcome', secret: this.secret });
@@ -240,7 +243,7 @@ export class FrameSession implements WebViewHandle {
         return;
       case 'call':
         if (!this.takeCall(message.seq, event.origin)) return;
-        void this.runCall(message.name, message.args).then((value) =>
+        void this.runCall(event.origin, message.name, message.args).then((value) =>
           this.post({ channel: CHANNEL, type: 'result', id: message.id, value }),
         );
         return;
@@ -313,6 +316,7 @@ export class FrameSession implements WebViewHandle {
     void this.host.probe(pending.url).then((answered) => {
       if (this.released || this.pendingLoad !== pending) return;
       this.pendingLoad = null;
+      this.history.arrived(pending.url);
       if (answered) this.finishLoad(pending.url, 0);
       else this.failLoad(pending.url);
     });
@@ -384,7 +388,7 @@ export class FrameSession implements WebViewHandle {
     switch (message.kind) {
       case 'call':
         if (!this.takeCall(message.seq, own.location.origin)) return;
-        void this.runCall(message.name, message.args).then((value) => {
+        void this.runCall(own.location.origin, message.name, message.args).then((value) => {
           if (this.ownWindow() === own) runIn(own, replyScript(message.id, value));
         });
         return;
@@ -399,18 +403,8 @@ export class FrameSession implements WebViewHandle {
     }
   }
 
-  private async runCall(name: string, args: JsonValue[]): Promise<JsonValue> {
-    const handler = this.handlers.get(name);
-    if (!handler) {
-      log(`web view: no page handler ${JSON.stringify(name)}`);
-      return null;
-    }
-    try {
-      return toJson(await handler(args));
-    } catch (error) {
-      log(`web view: page handler ${JSON.stringify(name)} failed: ${describeError(error)}`);
-      return null;
-    }
+  private async runCall(origin: string, name: string, args: JsonValue[]): Promise<JsonValue> {
+    return toJson(await runPageHandler(this.handlers.get(name), name, args, origin, this.drops));
   }
 
   private consoleMessage(message: string, messageLevel: 0 | 1 | 2 | 3 | 4): void {

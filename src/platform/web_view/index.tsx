@@ -152,7 +152,12 @@ function createView(
     },
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => {
       const isMainFrame = topFrameOf(request);
-      const allowed = session.shouldStartLoad({ url: request.url, isMainFrame });
+      const allowed = session.shouldStartLoad({
+        url: request.url,
+        isMainFrame,
+        hasGesture: gestureOf(request),
+        frameOrigin: frameOriginOf(request),
+      });
       if (allowed && isMainFrame === true) session.pageNavigated(request.url, redirectOf(request));
       return allowed;
     },
@@ -225,6 +230,22 @@ function topFrameOf(request: ShouldStartLoadRequest): boolean | undefined {
   };
   if (typeof isTopFrame === 'boolean') return isTopFrame;
   return typeof isForMainFrame === 'boolean' ? isForMainFrame : undefined;
+}
+
+// The patched Android web view reports the request's gesture flag; iOS names the kind of
+// navigation, and only a link the user activated ("click") is the user's.
+function gestureOf(request: ShouldStartLoadRequest): boolean | undefined {
+  const { hasGesture } = request as ShouldStartLoadRequest & { hasGesture?: unknown };
+  if (typeof hasGesture === 'boolean') return hasGesture;
+  return typeof request.navigationType === 'string'
+    ? request.navigationType === 'click'
+    : undefined;
+}
+
+// iOS names the origin of the frame that asked (patches/); "" when WebKit names none.
+function frameOriginOf(request: ShouldStartLoadRequest): string | undefined {
+  const { sourceOrigin } = request as ShouldStartLoadRequest & { sourceOrigin?: unknown };
+  return typeof sourceOrigin === 'string' && sourceOrigin !== '' ? sourceOrigin : undefined;
 }
 
 // The patched Android web view says whether a navigation is a server redirect. iOS names the kind

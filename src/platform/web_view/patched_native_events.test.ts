@@ -79,8 +79,10 @@ describe('the patched react-native-webview', () => {
   it('names the opener frame and a link activation of a new iOS window', () => {
     const impl = read('apple/RNCWebViewImpl.m');
     const event = method(impl, '- (NSMutableDictionary<NSString *, id> *)openWindowEvent:');
-    expect(event).toContain('navigationAction.sourceFrame.securityOrigin');
-    expect(event).toContain('@"sourceOrigin": sourceOrigin');
+    expect(event).toContain('@"sourceOrigin": [self originOfFrame:navigationAction.sourceFrame]');
+    expect(method(impl, '- (NSString *)originOfFrame:(WKFrameInfo *)frame')).toContain(
+      'frame.securityOrigin',
+    );
     expect(event).toContain(
       '@"isLinkActivated": @(navigationAction.navigationType == WKNavigationTypeLinkActivated)',
     );
@@ -90,5 +92,57 @@ describe('the patched react-native-webview', () => {
     for (const field of ['targetUrl', 'isUserGesture', 'sourceOrigin', 'isLinkActivated']) {
       expect(emitter).toContain(`.${field} = `);
     }
+  });
+
+  // The navigation fixtures of the game page (game_web_page/testing/navigation_requests.ts).
+  it('sends the frame and the gesture of an Android navigation request, on both answer paths', () => {
+    const client = read(`${ANDROID}/RNCWebViewClient.java`);
+    const kind = method(client, 'private static void putRequestKind(');
+    expect(kind).toContain('event.putBoolean("isForMainFrame", request.isForMainFrame());');
+    expect(kind).toContain('event.putBoolean("isRedirect", request.isRedirect());');
+    expect(kind).toContain('event.putBoolean("hasGesture", request.hasGesture());');
+    const decide = method(client, 'private boolean shouldOverrideUrlLoading(');
+    expect(decide.match(/putRequestKind\(event, request\);/g)).toHaveLength(2);
+    expect(
+      method(
+        client,
+        'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request)',
+      ),
+    ).toContain('this.shouldOverrideUrlLoading(view, url, request)');
+  });
+
+  it('sends the navigation type, the target frame and the asking frame of an iOS navigation', () => {
+    const impl = read('apple/RNCWebViewImpl.m');
+    const decide = method(
+      impl,
+      '- (void)                  webView:(WKWebView *)webView\n  decidePolicyForNavigationAction:',
+    );
+    for (const entry of [
+      '@(WKNavigationTypeLinkActivated): @"click"',
+      '@(WKNavigationTypeOther): @"other"',
+      'BOOL isTopFrame = [request.URL isEqual:request.mainDocumentURL];',
+      '@"navigationType": navigationTypes[@(navigationType)]',
+      '@"isTopFrame": @(isTopFrame)',
+      '@"sourceOrigin": [self originOfFrame:navigationAction.sourceFrame]',
+      '_onShouldStartLoadWithRequest(event);',
+    ]) {
+      expect(decide).toContain(entry);
+    }
+    const emitter = read('apple/RNCWebView.mm');
+    const struct = emitter.slice(
+      emitter.indexOf('RNCWebViewEventEmitter::OnShouldStartLoadWithRequest data'),
+    );
+    for (const field of [
+      'url',
+      'navigationType',
+      'isTopFrame',
+      'mainDocumentURL',
+      'sourceOrigin',
+    ]) {
+      expect(struct.slice(0, struct.indexOf('};'))).toContain(`.${field} = `);
+    }
+    expect(read('src/RNCWebViewNativeComponent.ts')).toMatch(
+      /ShouldStartLoadRequestEvent = Readonly<\{[^}]*sourceOrigin\?: string;/,
+    );
   });
 });

@@ -4,10 +4,12 @@ import { BridgeKeys } from './bridge_keys';
 import { originOf, parseBridgeMessage, replyScript, type BridgeMessage } from './bridge_protocol';
 import { DropLog } from './drop_log';
 import { gamePageGuard, hostOfOrigin } from './game_page_guard';
-import { planLoad } from './load_logic';
+import { loadableAddress, planLoad } from './load_logic';
 import { PageDocuments } from './page_documents';
+import { runPageHandler } from './refused_call';
 import type {
   ConsoleMessage,
+  JsonValue,
   NavigationDecision,
   NavigationRequest,
   PageHandler,
@@ -95,7 +97,7 @@ export class WebViewSession implements WebViewHandle {
   }
 
   loadUrl(url: string): void {
-    if (this.released) return;
+    if (this.released || !loadableAddress(url)) return;
     this.ownLoad = url;
     const step = planLoad(url, this.shownUrl, this.sourceUrl);
     switch (step.kind) {
@@ -301,26 +303,15 @@ export class WebViewSession implements WebViewHandle {
         this.host.consoleMessage({ message: message.message, messageLevel: message.level });
         return;
       case 'call':
-        void this.runCall(message.id, message.name, message.args);
+        void this.runCall(origin, message.id, message.name, message.args);
         return;
       default:
         return assertNever(message);
     }
   }
 
-  private async runCall(id: string, name: string, args: Parameters<PageHandler>[0]) {
-    const handler = this.handlers.get(name);
-    let result: unknown = null;
-    if (!handler) {
-      log(`web view: no page handler ${JSON.stringify(name)}`);
-    } else {
-      try {
-        result = await handler(args);
-      } catch (error) {
-        log(`web view: page handler ${JSON.stringify(name)} failed: ${describeError(error)}`);
-        result = null;
-      }
-    }
+  private async runCall(origin: string, id: string, name: string, args: JsonValue[]) {
+    const result = await runPageHandler(this.handlers.get(name), name, args, origin, this.drops);
     if (!this.released) this.host.commands()?.injectJavaScript(replyScript(id, result));
   }
 
