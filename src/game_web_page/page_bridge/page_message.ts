@@ -2,7 +2,7 @@ import type { JsonValue } from '@/platform/web_view/types';
 
 import { describeKind, isJsonObject, type JsonObject } from './json_kind';
 
-/** The page's commands, in the order their names are compared. */
+/** The page's commands. */
 const EVENT_NAMES = [
   'getBaseInfo',
   'goBack',
@@ -15,6 +15,12 @@ const EVENT_NAMES = [
 ] as const;
 
 type EventName = (typeof EVENT_NAMES)[number];
+
+const EVENTS: ReadonlySet<string> = new Set(EVENT_NAMES);
+
+function isEventName(text: string): text is EventName {
+  return EVENTS.has(text);
+}
 
 /** A decoded page message: one command, or why nothing runs. */
 export type PageMessage =
@@ -71,8 +77,7 @@ function invalid(member: string, reason: string): PageMessage {
 export function decodePageMessage(message: JsonObject): PageMessage {
   if (!hasOwn(message, 'event')) return IGNORED;
   const text = textForm(message.event);
-  const name = EVENT_NAMES.find((candidate) => candidate === text);
-  if (name === undefined) return IGNORED;
-  if (name === 'cocosGame') return decodeCocosGame(message);
-  return { event: name };
+  if (!isEventName(text)) return IGNORED;
+  if (text === 'cocosGame') return decodeCocosGame(message);
+  return { event: text };
 }
