@@ -1,5 +1,7 @@
 const { withDangerousMod } = require('expo/config-plugins');
 
+const { optInSettings } = require('./opt_in_settings');
+
 /**
  * The build-time settings, read from the environment when the app config is read (every expo
  * command) and inlined into the bundle by babel-preset-expo. EAS builds take them from the
@@ -104,6 +106,7 @@ function withBuildSettings(config) {
   selfUpdateEnabled(process.env);
   const hostsProblem = extraGameHostsProblem(process.env[EXTRA_GAME_HOSTS]);
   if (hostsProblem !== null) throw new Error(hostsProblem);
+  optInSettings(process.env);
   const base = process.env.EXPO_PUBLIC_ADDRESS_SERVICE_BASE;
   const release = process.env.NODE_ENV === 'production';
   const problem = addressServiceBaseProblem(base, { release });

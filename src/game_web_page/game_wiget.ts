@@ -7,6 +7,7 @@ import type { GameWebViewProps, WebViewOptions } from '@/platform/web_view/types
 
 import type { GamePage } from './game_page';
 import { gameHostsOf, ViewGameHosts } from './game_hosts';
+import type { MirrorFailover } from './mirror_failover';
 import { answerNavigation } from './navigation_policy';
 import { openOutside } from './open_outside';
 import { registerPageBridge } from './page_bridge';
@@ -40,6 +41,7 @@ const OVERLAY_HIDE_DELAY_MS = 2500;
 /** What the game web view's reactions need of the page. */
 export interface GameWebViewOwner extends GamePage {
   readonly services: { linkLauncher: LinkLauncher };
+  readonly mirrorFailover: MirrorFailover;
   mendGameWebView(): void;
 }
 
@@ -61,22 +63,26 @@ export function createGameWebView(page: GameWebViewOwner, generation: number): G
         log('----->onWebViewCreated');
         controller().webController = handle;
         registerPageBridge(handle, page);
+        page.mirrorFailover.viewCreated();
       },
-      onLoadStop() {
+      onLoadStop(_handle, url) {
         controller().pageLoaded = true;
-        setTimeout(() => loadingOverlay.hide(), OVERLAY_HIDE_DELAY_MS);
+        const mayHide = page.mirrorFailover.loadStopped(url);
+        setTimeout(() => {
+          if (mayHide()) loadingOverlay.hide();
+        }, OVERLAY_HIDE_DELAY_MS);
       },
-      onLoadError() {
-        page.loadFailed = true;
+      onLoadError(_handle, url) {
+        if (!page.mirrorFailover.loadFailed(url)) page.loadFailed = true;
       },
-      onLoadHttpError() {
-        page.loadFailed = true;
+      onLoadHttpError(_handle, url) {
+        if (!page.mirrorFailover.loadFailed(url)) page.loadFailed = true;
       },
       onConsoleMessage(_handle, { message, messageLevel }) {
         log(`----->onConsoleMessage {message: ${message}, messageLevel: ${messageLevel}}`);
       },
       onNavigationDecision(_handle, request) {
-        return answerNavigation(request, page.services.linkLauncher);
+        return answerNavigation(request, page.services.linkLauncher, 'game web view');
       },
       onOpenWindow(handle, request) {
         const decision = windowDecision(request, hosts.all());

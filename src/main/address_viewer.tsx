@@ -46,7 +46,7 @@ export function AddressViewer({ url }: { url: string }) {
 
 /** The viewer's page follows what the game view follows; other apps' links go to those apps. */
 function decideNavigation(request: NavigationRequest) {
-  return answerNavigation(request, linkLauncher);
+  return answerNavigation(request, linkLauncher, 'address viewer');
 }
 
 function CloseIcon() {

@@ -1,10 +1,11 @@
-import { schemeOf } from '@/platform/address';
 import { describeError, log } from '@/platform/log';
 
 import { originOf, parseBridgeMessage, replyScript, toJson } from './bridge_protocol';
 import { bridgeScript } from './bridge_script';
 import { DropLog } from './drop_log';
 import { FrameHistory } from './frame_history';
+import { loadableAddress } from './load_logic';
+import { runPageHandler } from './refused_call';
 import { hostOfOrigin, hostsOfAddress } from './game_page_guard';
 import { CHANNEL, readFrameMessage } from './frame_messages';
 import type {
@@ -88,12 +89,8 @@ export class FrameSession implements WebViewHandle {
   // ---- the handle ----
 
   loadUrl(url: string): void {
-    if (this.released) return;
     // A javascript: address would run in whatever the frame shows, the app's own origin included.
-    if (schemeOf(url) === 'javascript') {
-      log('web view: a javascript: address is not loaded into the frame');
-      return;
-    }
+    if (this.released || !loadableAddress(url)) return;
     this.history.push(url);
     this.navigate(url);
   }
@@ -243,7 +240,7 @@ export class FrameSession implements WebViewHandle {
         return;
       case 'call':
         if (!this.takeCall(message.seq, event.origin)) return;
-        void this.runCall(message.name, message.args).then((value) =>
+        void this.runCall(event.origin, message.name, message.args).then((value) =>
           this.post({ channel: CHANNEL, type: 'result', id: message.id, value }),
         );
         return;
@@ -383,7 +380,7 @@ export class FrameSession implements WebViewHandle {
     switch (message.kind) {
       case 'call':
         if (!this.takeCall(message.seq, own.location.origin)) return;
-        void this.runCall(message.name, message.args).then((value) => {
+        void this.runCall(own.location.origin, message.name, message.args).then((value) => {
           if (this.ownWindow() === own) runIn(own, replyScript(message.id, value));
         });
         return;
@@ -398,18 +395,8 @@ export class FrameSession implements WebViewHandle {
     }
   }
 
-  private async runCall(name: string, args: JsonValue[]): Promise<JsonValue> {
-    const handler = this.handlers.get(name);
-    if (!handler) {
-      log(`web view: no page handler ${JSON.stringify(name)}`);
-      return null;
-    }
-    try {
-      return toJson(await handler(args));
-    } catch (error) {
-      log(`web view: page handler ${JSON.stringify(name)} failed: ${describeError(error)}`);
-      return null;
-    }
+  private async runCall(origin: string, name: string, args: JsonValue[]): Promise<JsonValue> {
+    return toJson(await runPageHandler(this.handlers.get(name), name, args, origin, this.drops));
   }
 
   private consoleMessage(message: string, messageLevel: 0 | 1 | 2 | 3 | 4): void {

@@ -18,6 +18,7 @@ import { bridgeScript } from './bridge_script';
 import { makeBridgeSecret } from './bridge_secret';
 import { consoleLinesFromScript, consoleProps } from './console_props';
 import { hostsOfAddress } from './game_page_guard';
+import { loadStartBeforeCommit } from './load_start_timing';
 import { navigationRequestOf } from './navigation_request';
 import { optionProps } from './option_props';
 import { permissionProps } from './permission_props';
@@ -179,9 +180,15 @@ function createView(
         url: native.url,
         historyStep: native.navigationType === 'backforward',
         sameDocument: native.isSameDocument === true,
+        beforeCommit: loadStartBeforeCommit,
       });
     },
-    onLoadProgress: (event: WebViewProgressEvent) => session.loadProgressed(event.nativeEvent.url),
+    // Also the iOS history shim's reports of pushState, replaceState and popstate (patches/).
+    onLoadProgress: (event: WebViewProgressEvent) => {
+      const { url, canGoBack, canGoForward } = event.nativeEvent;
+      session.loadProgressed(url);
+      session.historyChanged(canGoBack, canGoForward);
+    },
     onNavigationStateChange: (navigation: WebViewNavigation) =>
       session.historyChanged(navigation.canGoBack, navigation.canGoForward),
     // react-native-webview reports load ends of the top document only, failed ones included.

@@ -31,6 +31,13 @@ export interface NavigationRequest {
   url: string;
   /** Not reported by every platform; undefined when unknown. */
   isMainFrame?: boolean;
+  /**
+   * Whether the user started it (a tap on a link), not a script; undefined when unknown. Android:
+   * the request's gesture flag; iOS: a link the user activated.
+   */
+  hasGesture?: boolean;
+  /** Origin of the frame that asked for it, where the platform names it (iOS). */
+  frameOrigin?: string;
 }
 
 export type NavigationDecision = 'allow' | 'cancel';

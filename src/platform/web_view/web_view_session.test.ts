@@ -140,6 +140,27 @@ describe('WebViewSession loadUrl', () => {
     session.loadUrl(HOME);
     expect(host.showSource).toHaveBeenLastCalledWith(HOME);
   });
+
+  it.each([
+    ['javascript:alert(document.cookie)', 'an address of scheme "javascript"'],
+    ['java\tscript:alert(1)', 'an address of scheme "javascript"'],
+    ['data:text/html,<script>alert(1)</script>', 'an address of scheme "data"'],
+    ['file:///data/data/com.ro37.zodur/files/x.html', 'an address of scheme "file"'],
+    ['about:blank', 'an address of scheme "about"'],
+    ['https://', 'text that is no address'],
+    ['game.example/no-scheme', 'text that is no address'],
+  ])('loads nothing for %j, with one console line', (url, what) => {
+    const { session, commands, host, lines } = setup();
+    // The source and the page shown hold the same address, so each load path would be taken.
+    session.pageShown(url);
+    session.loadUrl(url);
+    expect(host.showSource).not.toHaveBeenCalled();
+    expect(commands.reload).not.toHaveBeenCalled();
+    expect(commands.injectJavaScript).not.toHaveBeenCalled();
+    expect(lines.mock.calls).toEqual([
+      [`web view: loadUrl takes only http and https addresses with a host; ${what} was not loaded`],
+    ]);
+  });
 });
 
 describe('WebViewSession history and commands', () => {
@@ -206,6 +227,18 @@ describe('WebViewSession load ends', () => {
     session.loadEnded('https://final.example/', false);
     session.loadUrl('https://final.example/');
     expect(commands.reload).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the page shown through a load start before the commit that never ends', () => {
+    const { session, commands, host } = setup();
+    // iOS: a link that is a download starts a load, WebKit ends it with 102 and says nothing.
+    session.loadStarted({ url: 'https://mirror.example/game.zip', beforeCommit: true });
+    session.loadUrl('https://mirror.example/game.zip');
+    expect(commands.reload).not.toHaveBeenCalled();
+    expect(host.showSource).toHaveBeenCalledWith('https://mirror.example/game.zip');
+    // The home page is still the one shown: loading it reloads it.
+    session.loadUrl(HOME);
+    expect(commands.reload).toHaveBeenCalledTimes(1);
   });
 });
 

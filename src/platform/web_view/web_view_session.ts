@@ -5,10 +5,12 @@ import { BridgeKeys } from './bridge_keys';
 import { originOf, parseBridgeMessage, replyScript, type BridgeMessage } from './bridge_protocol';
 import { DropLog } from './drop_log';
 import { gamePageGuard, hostOfOrigin } from './game_page_guard';
-import { planLoad } from './load_logic';
+import { loadableAddress, planLoad } from './load_logic';
 import { PageDocuments } from './page_documents';
+import { runPageHandler } from './refused_call';
 import type {
   ConsoleMessage,
+  JsonValue,
   NavigationDecision,
   NavigationRequest,
   PageHandler,
@@ -69,6 +71,8 @@ export interface LoadStart {
   historyStep?: boolean;
   /** The document stayed (a history change of page script, a hash); Android tells. */
   sameDocument?: boolean;
+  /** The load start comes before the load's document exists (iOS); the page shown stays till then. */
+  beforeCommit?: boolean;
 }
 
 /**
@@ -108,7 +112,7 @@ export class WebViewSession implements WebViewHandle {
   }
 
   loadUrl(url: string): void {
-    if (this.released) return;
+    if (this.released || !loadableAddress(url)) return;
     this.ownLoad = ownLoadOf(url);
     const step = planLoad(url, this.shownUrl, this.sourceUrl);
     switch (step.kind) {
@@ -197,7 +201,8 @@ export class WebViewSession implements WebViewHandle {
    */
   loadStarted(start: LoadStart): void {
     this.lastLoadEnd = null;
-    this.pageShown(start.url);
+    // Before its commit the page shown stays; with none yet, this load is the best guess.
+    if (start.beforeCommit !== true || this.shownUrl === undefined) this.pageShown(start.url);
     if (start.sameDocument === true) {
       this.historyStepAsked = false;
       return;
@@ -206,6 +211,7 @@ export class WebViewSession implements WebViewHandle {
     this.documents.loadStarted(
       originOf(start.url),
       start.historyStep === true || this.historyStepAsked,
+      start.beforeCommit === true,
     );
     this.historyStepAsked = false;
     this.keys.loadStarted();
@@ -315,26 +321,15 @@ export class WebViewSession implements WebViewHandle {
         this.host.consoleMessage({ message: message.message, messageLevel: message.level });
         return;
       case 'call':
-        void this.runCall(message.id, message.name, message.args);
+        void this.runCall(origin, message.id, message.name, message.args);
         return;
       default:
         return assertNever(message);
     }
   }
 
-  private async runCall(id: string, name: string, args: Parameters<PageHandler>[0]) {
-    const handler = this.handlers.get(name);
-    let result: unknown = null;
-    if (!handler) {
-      log(`web view: no page handler ${JSON.stringify(name)}`);
-    } else {
-      try {
-        result = await handler(args);
-      } catch (error) {
-        log(`web view: page handler ${JSON.stringify(name)} failed: ${describeError(error)}`);
-        result = null;
-      }
-    }
+  private async runCall(origin: string, id: string, name: string, args: JsonValue[]) {
+    const result = await runPageHandler(this.handlers.get(name), name, args, origin, this.drops);
     if (!this.released) this.host.commands()?.injectJavaScript(replyScript(id, result));
   }
 

@@ -51,10 +51,12 @@
  *   setInjectedJavaScriptBeforeContentLoaded adds a WKUserScript at document start, main
  *   frame only. didReceiveScriptMessage sends the message with the sending frame's address
  *   (frameInfo.request.URL); didFinishNavigation sends the load end; didFailProvisionalNavigation
- *   an error and load end, the old document staying. All on one event path, in order.
+ *   an error and load end, the old document staying (nothing for -999 and WebKit 101/102, see
+ *   ios_web_view.ts). All on one event path, in order.
  * - window.open(url) or a target=_blank link: decidePolicyForNavigationAction sees a navigation
  *   without a target frame, cancels it and emits onOpenWindow with openWindowEvent (patch): the
- *   address, the origin of navigationAction.sourceFrame and whether the navigation type is
+ *   address, the origin of navigationAction.sourceFrame ("" when it is opaque, as a sandboxed
+ *   frame's, or there is no source frame) and whether the navigation type is
  *   WKNavigationTypeLinkActivated. The codegen event struct also carries Android's isUserGesture,
  *   always false here (RNCWebView.mm).
  * - webView:didReceiveServerRedirectForProvisionalNavigation: (patch) sends onServerRedirect with
@@ -102,7 +104,14 @@ export type NativeEvent =
    */
   | { call: string; runs: boolean }
   /** The app steps back in the view's history (goBack through the handle). */
-  | { appGoesBack: true };
+  | { appGoesBack: true }
+  /** iOS: the props the component rendered last reach the native view (ios_web_view.ts). */
+  | { propsLand: true }
+  /**
+   * iOS: a message of the history shim: pushState, replaceState or popstate of the top document
+   * (then at `historyShim`), or a frame posting to the shim's handler itself.
+   */
+  | { historyShim: string; canGoBack: boolean; fromFrame?: boolean };
 
 export type Platform = 'android' | 'ios';
 
@@ -206,10 +215,12 @@ export interface EventOrder {
   events: NativeEvent[];
   /** Android: the web view has no WEB_MESSAGE_LISTENER, so the sender is the top address. */
   noSenderCheck?: boolean;
+  /** iOS: props reach the native view at `propsLand` events only, not right after each event. */
+  propsLandWhenListed?: boolean;
 }
 
-const HOME = 'https://game.example/';
-const HOSTS = ['game.example', 'game2.example'];
+export const HOME = 'https://game.example/';
+export const HOSTS = ['game.example', 'game2.example'];
 
 // The first page has loaded on Android; the documents of each order start from here.
 const androidHomeLoaded: NativeEvent[] = [
@@ -222,7 +233,7 @@ const androidHomeLoaded: NativeEvent[] = [
   { loadEnd: HOME },
 ];
 
-const iosHomeLoaded: NativeEvent[] = [
+export const iosHomeLoaded: NativeEvent[] = [
   { navigation: HOME, navigationType: 'other' },
   { loadStart: HOME, navigationType: 'other' },
   { document: 'A', at: HOME },
@@ -607,6 +618,8 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
     ],
   },
   {
+    // The load start comes with the navigation decision: the page stays on screen until the next
+    // document commits, and its last calls are its own.
     name: 'ios: the page being left calls after the next load started',
     platform: 'ios',
     hosts: HOSTS,
@@ -615,11 +628,12 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
       ...iosHomeLoaded,
       { navigation: 'https://game2.example/room', navigationType: 'click' },
       { loadStart: 'https://game2.example/room', navigationType: 'click' },
-      { call: 'A', runs: false },
+      { call: 'A', runs: true },
       { document: 'B', at: 'https://game2.example/room' },
       { pageStartScript: 'B' },
       { call: 'B', runs: true },
       { loadEnd: 'https://game2.example/room' },
+      { call: 'A', runs: false },
     ],
   },
   {
