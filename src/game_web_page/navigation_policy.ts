@@ -49,7 +49,9 @@ export function answerNavigation(
   if (!mayOpenOutside(request)) {
     // The link may carry a token of the game; the line names only the frame.
     const frame = request.frameOrigin ?? 'an origin the platform does not name';
-    log(`${viewName}: dropped a link for another app from a frame inside the page, not tapped (${frame})`);
+    log(
+      `${viewName}: dropped a link for another app from a frame inside the page, not tapped (${frame})`,
+    );
     return decision;
   }
   void Promise.resolve().then(() => openOutside(launcher, url));

@@ -124,7 +124,9 @@ describe('react-native-webview on iOS, as patched', () => {
     );
     expect(impl).toContain('self->_sourceNavigation = [webView loadRequest:request];');
     expect(impl).toContain('_sourceNavigation = [_webView reload];');
-    expect(librarySource('apple/RNCWebView.mm')).toContain('webViewEventEmitter->onServerRedirect(data);');
+    expect(librarySource('apple/RNCWebView.mm')).toContain(
+      'webViewEventEmitter->onServerRedirect(data);',
+    );
     expect(librarySource('apple/RNCWebViewManager.mm')).toContain(
       'RCT_EXPORT_VIEW_PROPERTY(onServerRedirect, RCTDirectEventBlock)',
     );
