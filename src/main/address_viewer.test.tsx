@@ -90,6 +90,33 @@ describe('AddressViewer', () => {
     },
   );
 
+  it.each([
+    ['drops an app link a frame inside the page fires by script', false, []],
+    [
+      'hands on an app link a frame inside the page opens on a tap',
+      true,
+      ['open weixin://pay?x=1'],
+    ],
+  ])('%s', async (_case, tapped, handed) => {
+    const launcher = linkLauncher as FakeLinkLauncher;
+    launcher.calls.length = 0;
+    const lines = jest.spyOn(console, 'log').mockImplementation(() => {});
+    render(<AddressViewer url="https://example.com/" />);
+    const webView = screen.UNSAFE_getByType(WebView);
+    const request = {
+      url: 'weixin://pay?x=1',
+      isTopFrame: false,
+      navigationType: tapped ? 'click' : 'other',
+      sourceOrigin: 'https://ads.example',
+    };
+    expect(webView.props.onShouldStartLoadWithRequest(request)).toBe(false);
+    await new Promise(process.nextTick);
+    expect(launcher.calls).toEqual(handed);
+    const dropLine =
+      'address viewer: dropped a link for another app from a frame inside the page, not tapped (https://ads.example)';
+    expect(lines.mock.calls.flat().includes(dropLine)).toBe(!tapped);
+  });
+
   it('draws the close bar on top of the page', () => {
     render(<AddressViewer url="https://example.com/" />);
     const children = screen.getByTestId('address-viewer-safe-area').children as {
