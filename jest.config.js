@@ -13,4 +13,6 @@ module.exports = {
   // the native check's scratch folder holds unpacked libraries with their own package.json files
   modulePathIgnorePatterns: ['<rootDir>/.native-check/'],
   clearMocks: true,
+  // tests that render the whole game page take seconds each on a busy machine; 5 s timed them out
+  testTimeout: 20000,
 };

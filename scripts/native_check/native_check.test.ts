@@ -1,5 +1,9 @@
 import { beyondControl } from './control';
-import { javaType, literalField, parseDeclarations } from './android/dts_to_java';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { convert, javaType, literalField, parseDeclarations } from './android/dts_to_java';
 
 const error = (file: string, line: number, message: string) => ({ file, line, message });
 
@@ -88,5 +92,45 @@ describe('the declaration converter', () => {
         since: 26,
       },
     ]);
+  });
+
+  it('adds primitive array overloads where an array of numbers is taken, but not to a lone abstract method', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dts-'));
+    const declarations = path.join(dir, 'android.d.ts');
+    fs.writeFileSync(
+      declarations,
+      [
+        'declare module android {',
+        '\texport module util {',
+        '\t\texport class Base64 extends java.lang.Object {',
+        '\t\t\tpublic static encodeToString(input: androidNative.Array<number>, flags: number): string;',
+        '\t\t\tpublic static encode(input: androidNative.Array<number>, flags: number): androidNative.Array<number>;',
+        '\t\t\tpublic static decode(str: string, flags: number): androidNative.Array<number>;',
+        '\t\t}',
+        '\t\texport class Sink extends java.lang.Object {',
+        '\t\t\tpublic constructor(implementation: {',
+        '\t\t\t\twrite(param0: androidNative.Array<number>): void;',
+        '\t\t\t});',
+        '\t\t\tpublic write(param0: androidNative.Array<number>): void;',
+        '\t\t}',
+        '\t}',
+        '}',
+      ].join('\n'),
+    );
+    const out = path.join(dir, 'src');
+    const { losses } = convert([declarations], out, {
+      skipPackage: () => false,
+      isJdkInterface: () => false,
+      jdkConstructor: () => undefined,
+    });
+    const base64 = fs.readFileSync(path.join(out, 'android/util/Base64.java'), 'utf8');
+    expect(base64).toContain('public static java.lang.String encodeToString(byte[] p0, int p1)');
+    expect(base64).toContain('public static java.lang.String encodeToString(int[] p0, int p1)');
+    expect(base64).toContain('public static int[] encode(double[] p0, int p1)');
+    expect(base64.match(/ decode\(/g)).toHaveLength(1);
+    const sink = fs.readFileSync(path.join(out, 'android/util/Sink.java'), 'utf8');
+    expect(sink.match(/ write\(/g)).toHaveLength(1);
+    expect(losses.widenedArrays).toBe(12);
+    fs.rmSync(dir, { recursive: true, force: true });
   });
 });

@@ -7,6 +7,8 @@
  * what it counts (`losses`), so a run shows how much of the API it could not restore:
  * - every Java number type is `number`: written as `int` (int widens to long, float and double
  *   on return; overrides with int parameters, the most common, match). `numbers` counts them.
+ *   An array of numbers, `int[]`, also gets overloads for the other primitive arrays
+ *   (`widenedArrays`), as `byte[]` is the common case (see primitiveArrayVariants).
  * - `char` is `string`: written as String (not countable).
  * - interfaces are classes with an "implementation" constructor: restored as interfaces; their
  *   methods become `default` methods unless the interface has one method (kept abstract, so
@@ -264,6 +266,13 @@ function classSource(cls, ctx, topLevel) {
       if (seen.has(key)) continue;
       seen.add(key);
       body.push(`  public ${cls.name}(${params.join(', ')}) { throw null; }`);
+      for (const variant of primitiveArrayVariants(params)) {
+        const variantKey = `<init>(${variant.map((p) => p.split(' ')[0]).join(',')})`;
+        if (seen.has(variantKey)) continue;
+        seen.add(variantKey);
+        losses.widenedArrays += 1;
+        body.push(`  public ${cls.name}(${variant.join(', ')}) { throw null; }`);
+      }
       continue;
     }
     if (isEnum(cls) && m.static && (m.name === 'values' || m.name === 'valueOf')) continue;
@@ -278,13 +287,24 @@ function classSource(cls, ctx, topLevel) {
     seen.add(key);
     const typeParams = generic ? '<T> ' : '';
     const stubBody = ret === 'void' ? '{ }' : '{ throw null; }';
-    if (cls.isInterface) {
-      if (m.static) body.push(`  static ${typeParams}${ret} ${m.name}(${params.join(', ')}) ${stubBody}`);
-      else if (isObjectMethod(m)) continue;
-      else if (single) body.push(`  ${typeParams}${ret} ${m.name}(${params.join(', ')});`);
-      else body.push(`  default ${typeParams}${ret} ${m.name}(${params.join(', ')}) ${stubBody}`);
-    } else {
-      body.push(`  public ${m.static ? 'static ' : ''}${typeParams}${ret} ${m.name}(${params.join(', ')}) ${stubBody}`);
+    if (cls.isInterface && !m.static && isObjectMethod(m)) continue;
+    // The one method of a single-method interface stays abstract: no overloads for implementers to add.
+    const abstractOne = cls.isInterface && !m.static && single;
+    const variants = abstractOne ? [] : primitiveArrayVariants(params).filter((v) => {
+      const variantKey = erasureKey(m.name, v, scope.typeParams);
+      if (seen.has(variantKey)) return false;
+      seen.add(variantKey);
+      losses.widenedArrays += 1;
+      return true;
+    });
+    for (const p of [params, ...variants]) {
+      if (cls.isInterface) {
+        if (m.static) body.push(`  static ${typeParams}${ret} ${m.name}(${p.join(', ')}) ${stubBody}`);
+        else if (single) body.push(`  ${typeParams}${ret} ${m.name}(${p.join(', ')});`);
+        else body.push(`  default ${typeParams}${ret} ${m.name}(${p.join(', ')}) ${stubBody}`);
+      } else {
+        body.push(`  public ${m.static ? 'static ' : ''}${typeParams}${ret} ${m.name}(${p.join(', ')}) ${stubBody}`);
+      }
     }
   }
   const ext = (t) => javaType(t, scope, 'heritage');
@@ -349,6 +369,19 @@ function bridgeMethods(methods, scope) {
     }
   }
   return out;
+}
+
+/**
+ * The declarations write every primitive array as an array of numbers, which the stubs type
+ * `int[]`. A member taking such arrays gets one overload per other primitive array type (the
+ * same type in every such parameter), so a call with the real element type is not a false error;
+ * `widenedArrays` counts the overloads. Arrays of arrays are left as they are.
+ */
+const PRIMITIVE_ARRAYS = ['byte[]', 'short[]', 'long[]', 'float[]', 'double[]', 'char[]'];
+
+function primitiveArrayVariants(params) {
+  if (!params.some((p) => p.startsWith('int[] '))) return [];
+  return PRIMITIVE_ARRAYS.map((t) => params.map((p) => (p.startsWith('int[] ') ? `${t}${p.slice('int[]'.length)}` : p)));
 }
 
 /** A method's erased parameter list, to drop declarations that javac would see as one. */
@@ -490,7 +523,7 @@ function apiLevels(classes) {
  * Returns { written, losses, apiLevels }.
  */
 function convert(files, outDir, { skipPackage, isJdkInterface, jdkConstructor }) {
-  const losses = { bridges: 0, classes: 0, numbers: 0, unions: 0, unknownTypes: 0, genericsLost: 0, skippedMembers: 0, unparsedLines: 0 };
+  const losses = { bridges: 0, classes: 0, numbers: 0, unions: 0, unknownTypes: 0, genericsLost: 0, skippedMembers: 0, unparsedLines: 0, widenedArrays: 0 };
   const classes = new Map();
   for (const file of files) {
     // androidx's declarations name the framework's packages through an alias.

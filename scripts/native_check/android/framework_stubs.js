@@ -77,7 +77,7 @@ async function buildFrameworkStubs({ root, tools, workDir, log }) {
   }
   log(
     `framework stubs: ${converted.written} top-level classes (${losses.classes} with nested), ` +
-      `${losses.numbers} numbers typed int, ${losses.unions} unions as Object, ${losses.unknownTypes} unknown types as Object, ` +
+      `${losses.numbers} numbers typed int, ${losses.widenedArrays} overloads for primitive arrays typed int[], ${losses.unions} unions as Object, ${losses.unknownTypes} unknown types as Object, ` +
       `${losses.skippedMembers} keyword members left out, ${losses.bridges} bridge methods left out, ` +
       `${losses.droppedMembers} members clashing with the JDK left out, ${losses.madeAbstract} classes made abstract, ` +
       `${losses.unparsedLines} lines not understood; ` +

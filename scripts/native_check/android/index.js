@@ -15,7 +15,7 @@ const { compileSourceSet } = require('./source_set');
 const { writeRClass } = require('./resources');
 const { buildConfigFields, writeBuildConfig, writeEntryPoints, PLUGIN_FIELDS } = require('./gradle_generated');
 const { apiOnly } = require('./dependency');
-const { javacBatch } = require('./compilers');
+const { javacBatch, kotlincBatch } = require('./compilers');
 const { listFiles } = require('./placeholders');
 
 const nm = (root, ...parts) => path.join(root, 'node_modules', ...parts);
@@ -151,7 +151,20 @@ async function prepareApis(ctx, tools) {
     });
     return { classes: built.classes };
   });
-  return { base, framework, reactNative, expo };
+  const okhttpSources = listFiles(path.join(here, 'okhttp4'), ['.kt']);
+  const okhttp4 = await cached(path.join(workDir, 'okhttp4'), contentKey([...okhttpSources, ...tools.jars]), async () => {
+    const classes = path.join(workDir, 'okhttp4', 'classes');
+    fs.rmSync(classes, { recursive: true, force: true });
+    const result = await kotlincBatch(tools, { sources: okhttpSources, classpath: tools.jars, outDir: classes, step: 'okhttp 4 stubs' });
+    if (result.errors.length || result.noClasses) {
+      const e = result.errors[0];
+      throw new Error(`okhttp 4 stubs: they do not compile${e ? ` (${path.basename(e.file)}:${e.line} ${e.message})` : ''}`);
+    }
+    const stubbed = okhttpSources.map((f) => path.basename(f, '.kt')).filter((n) => n !== 'ApiOnly');
+    log(`okhttp 4 stubs: ${stubbed.join(', ')} as OkHttp 4 declares them, ahead of Debian's OkHttp 3`);
+    return { classes };
+  });
+  return { base, framework, reactNative, expo, okhttp4 };
 }
 
 /** Unpacks the pinned, unpatched release of an installed package (the control). */
@@ -176,7 +189,9 @@ function unpatchedRelease(root, workDir, pkg) {
  * the same definitions build both; `seeded` replaces folders with seeded copies in the self-test.
  */
 function sourceSets({ root, workDir, androidDir, apis, arch, libraries, modulesDir, tag }) {
-  const { base, reactNative, expo } = apis;
+  // okhttp4: OkHttp 4's members where they differ from Debian's OkHttp 3, ahead of its jar, for
+  // the sets that build against OkHttp (control and patched alike).
+  const { base, reactNative, expo, okhttp4 } = apis;
   const webview = libraries['react-native-webview'];
   const fileSystem = libraries['expo-file-system'];
   const generated = path.join(workDir, 'generated', tag);
@@ -212,14 +227,14 @@ function sourceSets({ root, workDir, androidDir, apis, arch, libraries, modulesD
         writeRClass('expo.modules.filesystem', listFiles(path.join(fileSystem, 'android/src'), ['.java', '.kt']), extra);
         return [extra];
       },
-      classpath: [expo.classes, reactNative.classes, ...base],
+      classpath: [okhttp4.classes, expo.classes, reactNative.classes, ...base],
     },
     host: {
       name: 'android: modules/zodur-host',
       base: root,
       roots: () => [path.join(modulesDir, 'zodur-host/android/src/main/java')],
       generatedRoots: () => [],
-      classpath: [expo.classes, reactNative.classes, ...base],
+      classpath: [okhttp4.classes, expo.classes, reactNative.classes, ...base],
     },
     app: {
       name: 'android: generated app (prebuild)',
