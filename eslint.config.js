@@ -4,7 +4,15 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/out/*'],
+    ignores: [
+      'dist/*',
+      'android/*',
+      'ios/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'bench/out/*',
+      '.native-check/*',
+    ],
   },
   {
     files: ['jest.setup.ts', '**/*.config.js', 'scripts/**', 'e2e/**', 'bench/**', 'plugins/**'],

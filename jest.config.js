@@ -3,6 +3,16 @@ module.exports = {
   preset: 'jest-expo/ios',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '\\.android\\.test\\.tsx?$'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/bench/',
+    '/.native-check/',
+    '\\.android\\.test\\.tsx?$',
+  ],
+  // the native check's scratch folder holds unpacked libraries with their own package.json files
+  modulePathIgnorePatterns: ['<rootDir>/.native-check/'],
   clearMocks: true,
+  // tests that render the whole game page take seconds each on a busy machine; 5 s timed them out
+  testTimeout: 20000,
 };

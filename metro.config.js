@@ -1,14 +1,11 @@
 // Metro for phones and the browser build: on phones modules are required where first used
 // instead of all at start; the browser build gets lighter stand-ins for a few react-native-web
-// modules and the early address request that index.html loads.
+// modules and the early address request at the end of index.html's head.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const {
-  EARLY_REQUEST_FILE,
-  earlyRequestScript,
-} = require('./src/platform/http/early_request_script');
+const { earlyRequestScript } = require('./src/platform/http/early_request_script');
 
 const config = getDefaultConfig(__dirname);
 
@@ -33,15 +30,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-/** The early request as one more file of a static web export, which no script tag names. */
+/**
+ * The early request as markup at the end of the head of a static web export's index.html, which
+ * has no script before it. Expo writes the source of a `css-external` artifact (meant for link
+ * tags) into the head as it is and writes no file for it. `expo start --web` has no early request:
+ * there the app sends its own.
+ */
 function earlyRequestArtifact() {
   return {
-    filename: EARLY_REQUEST_FILE,
-    originFilename: EARLY_REQUEST_FILE,
-    type: 'js',
-    // Marked async so the export does not add a script tag of its own: index.html loads it.
-    metadata: { isAsync: true, requires: [] },
-    source: earlyRequestScript(process.env),
+    filename: 'early_request',
+    originFilename: 'early_request',
+    type: 'css-external',
+    metadata: {},
+    source: `<script>${earlyRequestScript(process.env)}</script>`,
   };
 }
 
@@ -50,18 +51,7 @@ config.serializer.customSerializer = async (entryPoint, preModules, graph, optio
   const output = await exportSerializer(entryPoint, preModules, graph, options);
   // A static export hands back its files as `artifacts`; the dev server's bundles stay as they are.
   if (graph.transformOptions.platform !== 'web' || !Array.isArray(output?.artifacts)) return output;
-  return { ...output, artifacts: [...output.artifacts, earlyRequestArtifact()] };
-};
-
-// `expo start --web` serves index.html too; give its script line the same file.
-const defaultMiddleware = config.server.enhanceMiddleware;
-config.server.enhanceMiddleware = (middleware, server) => {
-  const next = defaultMiddleware ? defaultMiddleware(middleware, server) : middleware;
-  return (req, res, pass) => {
-    if (req.url?.split('?')[0] !== `/${EARLY_REQUEST_FILE}`) return next(req, res, pass);
-    res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
-    res.end(earlyRequestScript(process.env));
-  };
+  return { ...output, artifacts: [earlyRequestArtifact(), ...output.artifacts] };
 };
 
 module.exports = config;

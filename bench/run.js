@@ -152,6 +152,7 @@ async function main() {
       name: 'bundle_size',
       appDir: appExport,
       blankDir: BLANK_EXPORT,
+      groups: true,
     });
   }
   if (browserRows.length > 0) {

@@ -2,7 +2,9 @@
 // ratio (for the timed rows the median of each round's ratio, with the spread of those ratios)
 // and the target it is held to.
 
-const END_TO_END_TARGET = 1.2;
+const { SPLIT_STEPS } = require('./split_steps');
+
+const END_TO_END_TARGET = 1.1;
 
 /** How the address service answered in a pass of start rounds. */
 function delayNote(delayMs) {
@@ -28,6 +30,7 @@ function resultRows(results) {
         target,
       ),
     );
+    if (delayMs === 0 && figures.split) rows.push(...splitRows(figures.split));
   }
   if (delays.length > 0) {
     const figures = browser.delays[delays[0]];
@@ -72,6 +75,7 @@ function resultRows(results) {
     rows.push(
       sizeRow('5', 'web bundle, raw (KiB)', bundle.app.raw, bundle.blank.raw, null),
       sizeRow('5', 'web bundle, gzip (KiB)', bundle.app.gzip, bundle.blank.gzip, 1.2),
+      ...groupRows(bundle.groups),
     );
   }
   const decode = results.decode;
@@ -144,6 +148,40 @@ function startRows(row, measure, figures, key, target) {
     lines.push(scale('this build against the previous one', overPrevious, null, 'previous'));
   }
   return lines;
+}
+
+/** The app's start at once, step by step (medians of the rounds; start_split.mjs). */
+function splitRows(split) {
+  return SPLIT_STEPS.map(([key, label]) => ({
+    row: '',
+    measure: `    of the app's: ${label}`,
+    app: milliseconds(split.steps[key]),
+    limit: '',
+    ratio: '',
+    target: '',
+    met: null,
+  }));
+}
+
+/** The app's excess over the blank bundle by module group, raw (module_groups.js). */
+function groupRows(groups) {
+  if (groups === undefined) return [];
+  const line = (label, size) => ({
+    row: '',
+    measure: `    ${label}`,
+    app: size === null ? '—' : (size / 1024).toFixed(1),
+    limit: '',
+    ratio: '',
+    target: '',
+    met: null,
+  });
+  if (groups === null) return [line('excess by module group: the build has no source maps', null)];
+  return [
+    line('excess over the blank app, raw (KiB)', groups.excess),
+    line("  of it: the app's own code", groups.ownCode),
+    line('  of it: react-native-web modules the blank app does not use', groups.webModules),
+    line('  of it: the rest (other libraries, shared modules of other sizes)', groups.rest),
+  ];
 }
 
 /** A median as the table prints it; a dash where no round counted. */

@@ -6,6 +6,8 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { WEB_EXPORT_ENV } from '../scripts/web_export_settings.js';
+
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const BUILDS = path.join(REPO_ROOT, 'dist');
@@ -68,6 +70,7 @@ export function buildWebApp({ serviceBase, outDir, quiet = false }) {
         cwd: REPO_ROOT,
         env: {
           ...process.env,
+          ...WEB_EXPORT_ENV,
           ...settings,
           EXPO_NO_TELEMETRY: '1',
           CI: '1',

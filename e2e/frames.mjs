@@ -5,15 +5,16 @@ import { mkdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 /**
- * Starts recording every frame the page draws, from before its navigation. `stop()` ends the
- * recording and returns the frames (PNG, base64) in the order they were drawn.
+ * Starts the DevTools screencast of the page at its viewport's size. `onFrame({ data, at })`
+ * gets each frame (PNG, base64; `at` in epoch seconds) and answers whether the browser may send
+ * the next one. Resolves with the CDP session, for stopping.
  */
-export async function recordFrames(page) {
+export async function startScreencast(page, onFrame) {
   const session = await page.context().newCDPSession(page);
-  const frames = [];
   session.on('Page.screencastFrame', ({ data, sessionId, metadata }) => {
-    frames.push({ data, at: metadata.timestamp });
-    session.send('Page.screencastFrameAck', { sessionId }).catch(() => {});
+    if (onFrame({ data, at: metadata.timestamp })) {
+      session.send('Page.screencastFrameAck', { sessionId }).catch(() => {});
+    }
   });
   const viewport = page.viewportSize();
   await session.send('Page.startScreencast', {
@@ -21,6 +22,19 @@ export async function recordFrames(page) {
     everyNthFrame: 1,
     maxWidth: viewport.width,
     maxHeight: viewport.height,
+  });
+  return session;
+}
+
+/**
+ * Starts recording every frame the page draws, from before its navigation. `stop()` ends the
+ * recording and returns the frames (PNG, base64) in the order they were drawn.
+ */
+export async function recordFrames(page) {
+  const frames = [];
+  const session = await startScreencast(page, (frame) => {
+    frames.push(frame);
+    return true;
   });
   return {
     async stop() {

@@ -1,5 +1,7 @@
 const { withDangerousMod } = require('expo/config-plugins');
 
+const { optInSettings } = require('./opt_in_settings');
+
 /**
  * The build-time settings, read from the environment when the app config is read (every expo
  * command) and inlined into the bundle by babel-preset-expo. EAS builds take them from the
@@ -7,6 +9,10 @@ const { withDangerousMod } = require('expo/config-plugins');
  */
 const ADDRESS_SERVICE_BASE = 'EXPO_PUBLIC_ADDRESS_SERVICE_BASE';
 const SELF_UPDATE = 'EXPO_PUBLIC_SELF_UPDATE';
+const EXTRA_GAME_HOSTS = 'EXPO_PUBLIC_EXTRA_GAME_HOSTS';
+
+/** One label of a host name as the app compares hosts: ASCII (xn-- for other scripts), any case. */
+const HOST_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i;
 
 /** Domains reserved never to resolve (RFC 2606): a base under one is a placeholder left in. */
 const RESERVED_TOP_LEVEL = ['example', 'invalid'];
@@ -55,6 +61,31 @@ function selfUpdateEnabled(env) {
   throw new Error(`${SELF_UPDATE} must be "on" or "off", not "${value}".`);
 }
 
+/**
+ * What is wrong with the extra game hosts, or null when every entry is a host name. The app
+ * compares them with the hosts of page addresses as they are, so an address, a port or a path
+ * would never match anything.
+ */
+function extraGameHostsProblem(value = '') {
+  for (const entry of value.split(/[\s,]+/).filter((part) => part !== '')) {
+    const labels = entry.split('.');
+    if (entry.length <= 253 && labels.every((label) => HOST_LABEL.test(label))) continue;
+    let hostname = '';
+    try {
+      hostname = new URL(entry).hostname;
+    } catch {
+      // Not an address either; the general advice below says what to write.
+    }
+    const instead = hostname === '' ? '' : ` Write "${hostname}".`;
+    return (
+      `${EXTRA_GAME_HOSTS} must list host names only, separated by commas or spaces ` +
+      `(e.g. "play.your-domain, cdn.your-domain": no scheme, port, path or user; ` +
+      `other scripts in their xn-- form), not "${entry}".${instead}`
+    );
+  }
+  return null;
+}
+
 function failingMod(platform, message) {
   return (config) =>
     withDangerousMod(config, [
@@ -73,6 +104,9 @@ function failingMod(platform, message) {
  */
 function withBuildSettings(config) {
   selfUpdateEnabled(process.env);
+  const hostsProblem = extraGameHostsProblem(process.env[EXTRA_GAME_HOSTS]);
+  if (hostsProblem !== null) throw new Error(hostsProblem);
+  optInSettings(process.env);
   const base = process.env.EXPO_PUBLIC_ADDRESS_SERVICE_BASE;
   const release = process.env.NODE_ENV === 'production';
   const problem = addressServiceBaseProblem(base, { release });
@@ -82,4 +116,9 @@ function withBuildSettings(config) {
   return failingMod('ios', problem)(config);
 }
 
-module.exports = { withBuildSettings, addressServiceBaseProblem, selfUpdateEnabled };
+module.exports = {
+  withBuildSettings,
+  addressServiceBaseProblem,
+  selfUpdateEnabled,
+  extraGameHostsProblem,
+};

@@ -4,7 +4,11 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { addressServiceBaseProblem, selfUpdateEnabled } from './build_settings';
+import {
+  addressServiceBaseProblem,
+  extraGameHostsProblem,
+  selfUpdateEnabled,
+} from './build_settings';
 import { prebuild } from './testing/prebuild';
 
 jest.setTimeout(120_000);
@@ -68,6 +72,40 @@ describe('self-update setting', () => {
   });
 });
 
+describe('extra game hosts', () => {
+  it.each([
+    undefined,
+    '',
+    'cdn.zodur.com',
+    'CDN.Zodur.com, play-2.zodur.com',
+    ' cdn.zodur.com\tplay.zodur.com ',
+    'xn--80ak6aa92e.com',
+    '10.0.0.5',
+  ])('accepts %p', (value) => {
+    expect(extraGameHostsProblem(value)).toBeNull();
+  });
+
+  it.each([
+    ['https://cdn.zodur.com', 'Write "cdn.zodur.com".'],
+    [
+      'cdn.zodur.com, https://play.zodur.com/lobby',
+      'not "https://play.zodur.com/lobby". Write "play.zodur.com".',
+    ],
+    ['cdn.zodur.com:8443', 'not "cdn.zodur.com:8443".'],
+    ['cdn.zodur.com/lobby', 'not "cdn.zodur.com/lobby".'],
+    ['user@cdn.zodur.com', 'not "user@cdn.zodur.com".'],
+    ['*.zodur.com', 'not "*.zodur.com".'],
+    ['cdn.zodur.com.', 'not "cdn.zodur.com.".'],
+    ['-cdn.zodur.com', 'not "-cdn.zodur.com".'],
+    ['bücher.example', 'not "bücher.example".'],
+    ['[::1]', 'not "[::1]".'],
+  ])('refuses %p, saying what to write', (value, detail) => {
+    const problem = extraGameHostsProblem(value);
+    expect(problem).toContain('EXPO_PUBLIC_EXTRA_GAME_HOSTS must list host names only');
+    expect(problem).toContain(detail);
+  });
+});
+
 describe('builds with a wrong setting', () => {
   it.each([
     ['no base', { EXPO_PUBLIC_ADDRESS_SERVICE_BASE: '' }, NOT_SET],
@@ -77,6 +115,11 @@ describe('builds with a wrong setting', () => {
       'must be an https address',
     ],
     ['an unknown self-update value', { EXPO_PUBLIC_SELF_UPDATE: 'no' }, 'must be "on" or "off"'],
+    [
+      'an address among the extra game hosts',
+      { EXPO_PUBLIC_EXTRA_GAME_HOSTS: 'https://cdn.zodur.com' },
+      'EXPO_PUBLIC_EXTRA_GAME_HOSTS must list host names only, separated by commas or spaces',
+    ],
   ])('fail the prebuild with %s', async (_case, env, message) => {
     await expect(prebuild({ env })).rejects.toThrow(message);
   });

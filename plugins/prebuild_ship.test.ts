@@ -120,6 +120,30 @@ describe('prebuild of the committed config', () => {
     expect(plistValue(plist, 'CFBundleShortVersionString')).toBe(String(appVersion));
   });
 
+  it('gives the native host the address request the app itself sends, on both platforms', () => {
+    const base = process.env.EXPO_PUBLIC_ADDRESS_SERVICE_BASE;
+    jest.isolateModules(() => {
+      process.env.EXPO_PUBLIC_ADDRESS_SERVICE_BASE = LOOPBACK_BASE;
+      try {
+        const { addressServiceUrl } = jest.requireActual<
+          typeof import('@/game_controller/request_data')
+        >('@/game_controller/request_data');
+        const controller = new GameController();
+        const url = addressServiceUrl(controller.appId, controller.appVersion);
+        const application = AndroidConfig.Manifest.getMainApplicationOrThrow(built.manifest);
+        const metaData = application['meta-data']?.find(
+          (item) => item.$['android:name'] === 'zodur.EARLY_ADDRESS_REQUEST',
+        );
+        expect(metaData?.$['android:value']).toBe(url);
+        expect(plistValue(built.read('ios/Zodur/Info.plist'), 'ZodurEarlyAddressRequest')).toBe(
+          url.replace(/&/g, '&amp;'),
+        );
+      } finally {
+        process.env.EXPO_PUBLIC_ADDRESS_SERVICE_BASE = base;
+      }
+    });
+  });
+
   it('keeps the session out of backups and the main activity out of other tasks', () => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(built.manifest);
     expect(application.$['android:allowBackup']).toBe('false');
@@ -166,7 +190,7 @@ describe('the eas.json build profiles', () => {
   });
 
   it.each(profiles)(
-    'asks for the install permission and declares the development scheme in the %s build as it needs',
+    'asks for the install permission, declares the development scheme and sends the early address request in the %s build as it needs',
     async (name, profile) => {
       let built: Prebuilt | undefined;
       try {
@@ -180,6 +204,15 @@ describe('the eas.json build profiles', () => {
         });
         const install = permissionEntries(built).filter((entry) => entry.name === INSTALL_PACKAGES);
         expect(install).toHaveLength(profile.env.EXPO_PUBLIC_SELF_UPDATE === 'off' ? 0 : 1);
+        // The jump list is needed without self-update too.
+        const metaData =
+          AndroidConfig.Manifest.getMainApplicationOrThrow(built.manifest)['meta-data'] ?? [];
+        expect(metaData.map((item) => item.$['android:name'])).toContain(
+          'zodur.EARLY_ADDRESS_REQUEST',
+        );
+        expect(plistValue(built.read('ios/Zodur/Info.plist'), 'ZodurEarlyAddressRequest')).toMatch(
+          /^http:\/\/127\.0\.0\.1:8090\/jumpaddress\/3\?/,
+        );
 
         const schemes = (launcherActivity(built.manifest)['intent-filter'] ?? []).flatMap(
           (filter) => (filter.data ?? []).map((data) => data.$['android:scheme']),

@@ -1,6 +1,7 @@
 const { withAndroidHardening } = require('./android_hardening');
 const { withAndroidSplashMark } = require('./android_splash_mark');
 const { withBuildSettings } = require('./build_settings');
+const { withEarlyAddressRequest } = require('./early_address_request');
 const { withEntryPoints } = require('./entry_points');
 const { withFirstFramePortrait } = require('./first_frame_portrait');
 const { withGameScreen } = require('./game_screen');
@@ -14,7 +15,8 @@ const { withWebMediaAccess } = require('./web_media_access');
  * What the native projects need for the game shell: entry points, first-frame orientation and the
  * Android splash's mark, the
  * installer's permission and file sharing, camera and microphone for game pages, plain-HTTP page
- * content limited by a network security configuration, the link queries for other apps, and the game screen named for "toGameActivity".
+ * content limited by a network security configuration, the link queries for other apps, the
+ * address request the host sends at start, and the game screen named for "toGameActivity".
  * Also refuses wrong build settings and closes what the Android template leaves open.
  * Options: { gameActivity?: string, gameViewController?: string }.
  */
@@ -29,6 +31,7 @@ function withZodurHost(config, options = {}) {
   config = withLinkQueries(config);
   config = withAndroidHardening(config);
   config = withNetworkSecurityConfig(config);
+  config = withEarlyAddressRequest(config);
   return withGameScreen(config, options);
 }
 

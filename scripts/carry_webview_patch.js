@@ -12,7 +12,8 @@
  * release. Conflicts stop the script with the repository's path; resolve them there, finish with
  * `git -C <dir> cherry-pick --continue`, and run the script again with `--merged <dir>`.
  * Then the new patch replaces the old one, the release is installed with its exact version
- * (postinstall applies the patch), references to the old patch file are renamed, and the tests run.
+ * (postinstall applies the patch), references to the old patch file are renamed, the tests run,
+ * and `npm run native:check` compiles the carried patch's native code before it is kept.
  */
 /* global __dirname */
 const { spawnSync } = require('node:child_process');
@@ -177,10 +178,13 @@ function main() {
   const passed =
     runShown('npx', ['tsc', '--noEmit']) &&
     runShown('npx', ['jest', '--ci', ...tests]) &&
-    runShown('npx', ['jest', '--ci', '--config', 'jest.android.config.js', ...tests]);
+    runShown('npx', ['jest', '--ci', '--config', 'jest.android.config.js', ...tests]) &&
+    runShown('npm', ['run', 'native:check']);
   if (!passed) process.exit(1);
   fs.rmSync(repo, { recursive: true, force: true });
-  console.log(`\n${PACKAGE} ${version} carries the patch; the web view tests pass.`);
+  console.log(
+    `\n${PACKAGE} ${version} carries the patch; the web view tests and the native check pass.`,
+  );
 }
 
 main();

@@ -3,14 +3,15 @@
 // counts only when it did the work (round_checks.mjs); one that did not is a failure, not a time.
 import { launchBrowser } from '../../e2e/chromium.mjs';
 import { median, steppedMedian } from '../stats.js';
-import { serviceUrl } from './pages.mjs';
-import { checkStart } from './round_checks.mjs';
+import { checkStart, recordFirstFrame } from './round_checks.mjs';
 import { now, startBenchServers } from './servers.mjs';
+import { SPLIT_MARKS_SCRIPT, medianSplit, startSplit } from './start_split.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const CALLS = 1000;
 const WARM_UP_CALLS = 50;
 const WAIT_MS = 20_000;
+const VIEWPORT = { width: 360, height: 690 };
 
 /** The measures of the start rounds, by row. */
 export const START_MEASURES = { 0: 'endToEnd', 1: 'addressRequest', 2: 'gameRequest' };
@@ -68,7 +69,10 @@ async function startRound(servers, context, variant, tag) {
   service.answer = { jump: [gameUrl], version: 6 };
   const serviceSeen = service.requests.length;
   const page = await context.newPage();
+  const recording = variant === 'blank' ? null : await recordFirstFrame(page);
   await page.goto(START_PAGES[variant](origins), { waitUntil: 'commit' });
+  // Frames drawn before the page's document took over show the empty page that was there.
+  recording?.committed(Date.now());
   const gameRequest = await waitFor(
     () => game.requests.find((request) => request.query.round === tag),
     `the game page request of the ${variant}`,
@@ -82,14 +86,30 @@ async function startRound(servers, context, variant, tag) {
     addressRequest: serviceRequest.arrivedAt - navigationStart,
     gameRequest: gameRequest.arrivedAt - serviceRequest.answeredAt,
   };
+  if (variant === 'app') {
+    figures.split = await startSplit(page, gameRequest.arrivedAt - navigationStart);
+  }
   const failure = await checkStart({
     page,
     variant,
     gameUrl,
-    serviceUrl: serviceUrl(servers.ports),
+    firstFrame: recording && (await recording.first()),
+    reference: servers.launchPicture,
     serviceRequests: () => service.requests.length - serviceSeen,
   });
   return { page, gameUrl, figures, failure };
+}
+
+/** The launch picture alone, as the first frame of a start round must show it (PNG, base64). */
+async function launchPictureShot(browser, origins) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origins.app}/bench/launch_picture.html`);
+    return (await page.screenshot()).toString('base64');
+  } finally {
+    await context.close();
+  }
 }
 
 async function roundTrips(frame) {
@@ -102,7 +122,8 @@ async function roundTrips(frame) {
 
 /** One variant's round: its start (all but the bridge-only bare round) and its bridge figure. */
 async function measureRound(servers, browser, variant, tag, bridge) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(SPLIT_MARKS_SCRIPT);
   try {
     const result = { figures: {}, failure: null };
     if (variant !== 'bareBridge') {
@@ -182,6 +203,7 @@ export async function measureBrowserRows({
   let browser = null;
   try {
     browser = await launchBrowser();
+    servers.launchPicture = await launchPictureShot(browser, servers.origins);
     const bridge = rows.includes(3);
     const result = { rounds: ROUNDS, calls: CALLS, browser: browser.version(), delays: {} };
     for (const [pass, delayMs] of delays.entries()) {
@@ -211,6 +233,9 @@ export async function measureBrowserRows({
           figures[key].overPrevious = compare(samples, 'app', 'previous', key);
         }
       }
+      figures.split = medianSplit(
+        samples.app.filter((sample) => !sample.failure).map((sample) => sample.figures.split),
+      );
       if (bridge && pass === 0) {
         figures.bridgeRoundTrip = { app: compare(samples, 'app', 'bareBridge', 'bridgeRoundTrip') };
       }

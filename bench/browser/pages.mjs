@@ -1,6 +1,6 @@
 // The pages of the browser rows. The bare pages do the app's work with nothing else: the bare
-// start page draws the launch picture, then sends the address-service request and sets an
-// iframe's address in the answer's continuation; the bare bridge page answers its frame's call
+// start page sends the address-service request from its first script, draws the launch picture
+// and sets an iframe's address in the answer's continuation; the bare bridge page answers its frame's call
 // with one postMessage.
 
 const APP_VERSION = '6';
@@ -91,41 +91,61 @@ export function gamePages(origins) {
 }
 
 /**
- * The bare pages, served by the app's server beside the web export. The bare start page draws
- * the launch picture (`launchPicture`, its path in the export) on the launch colour, sends the
- * address-service request once the browser reports that picture painted and sets an iframe's
- * address in the answer's continuation.
+ * A page drawing the launch picture on the launch colour as index.html does, from the first frame
+ * on (nothing is drawn before the picture is parsed), with `script` as the first script.
  */
-export function barePages(origins, ports, launchPicture) {
-  return {
-    '/bench/bare_start.html': `<!doctype html>
+function launchPicturePage(picture, script = '') {
+  return `<!doctype html>
 <html>
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <link rel="expect" href="#launch" blocking="render" />${script}
   </head>
   <body style="margin: 0; background: #212b51">
-    <img id="launch" src="${launchPicture}" alt="" style="position: fixed; top: 50%; left: 0; width: 100%; transform: translateY(-50%)" />
+    <img id="launch" src="${picture}" alt="" decoding="sync" style="position: fixed; top: 50%; left: 0; width: 100%; transform: translateY(-50%)" />
+  </body>
+</html>
+`;
+}
+
+/**
+ * The bare pages, served by the app's server beside the web export. The bare start page sends
+ * the address-service request from its first script, draws the launch picture (`launchPicture`,
+ * its data address, so it is there at the first frame) on the launch colour and sets an iframe's
+ * address in the answer's continuation. The launch picture page is the same picture alone, the
+ * reference a round's first frame is compared with.
+ */
+export function barePages(origins, ports, launchPicture) {
+  return {
+    '/bench/launch_picture.html': launchPicturePage(launchPicture),
+    '/bench/bare_start.html': launchPicturePage(
+      launchPicture,
+      `
     <script>
-      var picture = document.getElementById('launch');
-      new PerformanceObserver(function (entries, observer) {
-        if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
-        observer.disconnect();
-        fetch(${JSON.stringify(serviceUrl(ports))}, { method: 'GET', redirect: 'follow' })
-          .then(function (response) { return response.text(); })
-          .then(function (text) {
+      fetch(${JSON.stringify(serviceUrl(ports))}, { method: 'GET', redirect: 'follow' })
+        .then(function (response) { return response.text(); })
+        .then(function (text) {
+          var show = function () {
             var frame = document.createElement('iframe');
             frame.title = 'game';
             frame.src = JSON.parse(text).jump[0];
             frame.style.cssText = 'position: fixed; inset: 0; width: 100%; height: 100%; border: 0';
-            document.body.appendChild(frame);
-            picture.remove();
-          });
-      }).observe({ type: 'paint', buffered: true });
-    </script>
-  </body>
-</html>
-`,
+            // Under the picture until it has loaded, so the first frame is the picture.
+            frame.onload = function () {
+              requestAnimationFrame(function () {
+                requestAnimationFrame(function () {
+                  document.getElementById('launch').remove();
+                });
+              });
+            };
+            document.body.insertBefore(frame, document.body.firstChild);
+          };
+          if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', show);
+          else show();
+        });
+    </script>`,
+    ),
     '/bench/bare_bridge.html': `<!doctype html>
 <html>
   <head>

@@ -50,11 +50,11 @@ async function startFileServer({ host, port, files, onRequest = () => {} }) {
   return server;
 }
 
-/** The path of the launch picture in a web export. */
-function launchPicturePath(files) {
+/** The launch picture of a web export as a data address. */
+function launchPictureData(files) {
   const name = [...files.keys()].find((file) => /\/launch_image(\.[0-9a-f]+)?\.png$/.test(file));
   if (!name) throw new Error('the web export holds no launch_image.png');
-  return name;
+  return `data:image/png;base64,${files.get(name).toString('base64')}`;
 }
 
 /**
@@ -120,7 +120,7 @@ export async function startBenchServers({
     );
 
     const appFiles = await filesUnder(appExport);
-    const launchPicture = launchPicturePath(appFiles);
+    const launchPicture = launchPictureData(appFiles);
     for (const [name, html] of Object.entries(barePages(origins, ports, launchPicture)))
       appFiles.set(name, Buffer.from(html));
     servers.push(await startFileServer({ host: '127.0.0.1', port: ports.app, files: appFiles }));

@@ -9,24 +9,27 @@ before(async () => {
 });
 after(() => suite?.close());
 
-/** The page's first contentful paint and the start of its address request, on its clock. */
-function paintAndRequest(page) {
+/** The start of the page's address request and its first contentful paint, on its clock. */
+function requestAndPaint(page) {
   return page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
     const request = performance
       .getEntriesByType('resource')
       .find((entry) => new URL(entry.name).pathname === '/jumpaddress/3');
-    return { painted: paint?.startTime ?? null, requested: request?.startTime ?? null };
+    return { requested: request?.startTime ?? null, painted: paint?.startTime ?? null };
   });
 }
 
-test('each start asks the address service once, after the launch picture is painted', async () => {
+// The request leaves from the first script, at the end of the head, so it is in flight before
+// anything is drawn (nothing is drawn before the launch picture is parsed); the first-frames test
+// shows that the launch picture is still the first frame.
+test('each start asks the address service once, before the first paint', async () => {
   const { page } = await suite.open('');
   await waitForGamePage(page);
   assert.equal(suite.servers.service.requests.length, 1);
-  const { painted, requested } = await paintAndRequest(page);
-  assert.ok(painted !== null && requested !== null, 'the paint and the request were timed');
-  assert.ok(painted < requested, `painted at ${painted} ms, asked at ${requested} ms`);
+  const { requested, painted } = await requestAndPaint(page);
+  assert.ok(requested !== null && painted !== null, 'the request and the paint were timed');
+  assert.ok(requested < painted, `asked at ${requested} ms, painted at ${painted} ms`);
 
   await page.reload();
   await waitForGamePage(page);

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { SITE, defaultAnswer, screenshot, startSuite, waitForGamePage } from '../harness.mjs';
+import {
+  SITE,
+  defaultAnswer,
+  eventually,
+  received,
+  screenshot,
+  startSuite,
+  waitForGamePage,
+} from '../harness.mjs';
 
 let suite;
 before(async () => {
@@ -30,6 +38,23 @@ describe('update dialog', () => {
     await page.waitForTimeout(300);
     assert.deepEqual(await page.evaluate(() => window.zodurHost.installRequests), [DOWNLOAD]);
     assert.ok(await page.getByText('download new version', { exact: true }).isVisible());
+  });
+
+  test('iOS, version 7 with an https link: no dialog, one console line, the game takes taps', async () => {
+    const { page, game, lines } = await suite.open('?platform=ios', {
+      answer: defaultAnswer({ version: '7', downloadUrl: DOWNLOAD }),
+    });
+    await waitForGamePage(page);
+    await page.waitForTimeout(1200);
+    assert.equal(await page.getByText('New version').count(), 0);
+    assert.deepEqual(
+      lines.filter((line) => line.startsWith('update dialog')),
+      ['update dialog not opened, this platform has no package installer'],
+    );
+    // A click, as a tap, reaches the game page: nothing covers it.
+    await game.locator('button[data-event="getBaseInfo"]').click({ timeout: 3000 });
+    await eventually(async () => (await received(page)).length === 1);
+    assert.match((await received(page))[0], /isCocos\\":\\"0/);
   });
 
   for (const [name, answer] of [
@@ -77,6 +102,18 @@ describe('launch-argument viewer', () => {
     assert.equal(await page.locator('[data-testid="launch-image-view"]').count(), 0);
     assert.deepEqual(suite.servers.service.requests, []);
   });
+
+  for (const argument of ['javascript:document.title="ran"', 'data:text/html,<h1>x</h1>']) {
+    test(`a viewer address that is not http(s) (${argument.split(':')[0]}:) starts nothing, with one line`, async () => {
+      const { page, lines } = await suite.open(`?viewer=${encodeURIComponent(argument)}`);
+      await page.waitForTimeout(1500);
+      assert.equal(await page.locator('iframe').count(), 0);
+      assert.notEqual(await page.title(), 'ran');
+      assert.deepEqual(lines, [
+        'The launch argument is not a usable address (it is not an http or https address with a host); nothing is started.',
+      ]);
+    });
+  }
 
   test('on iOS the viewer address is ignored and the game shell starts', async () => {
     const { page } = await suite.open(

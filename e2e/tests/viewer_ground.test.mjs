@@ -10,14 +10,23 @@ before(async () => {
 });
 after(() => suite?.close());
 
-const WHITE_PAGE =
-  'data:text/html,<body style="margin:0;background:%23fff"><p>white page</p></body>';
+// The viewer shows only http(s) addresses; the browser answers this one itself.
+const WHITE_PAGE = 'http://white-page.example/';
+const serveWhitePage = (page) =>
+  page.route(WHITE_PAGE, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<body style="margin:0;background:#fff"><p>white page</p></body>',
+    }),
+  );
 
 const isWhite = ([r, g, b]) => r > 240 && g > 240 && b > 240;
 const isDark = ([r, g, b]) => r < 60 && g < 60 && b < 100;
 
 test("the viewer's white cross stands on dark ground over a white page", async () => {
-  const { page } = await suite.open(`?viewer=${encodeURIComponent(WHITE_PAGE)}`);
+  const { page } = await suite.open(`?viewer=${encodeURIComponent(WHITE_PAGE)}`, {
+    beforeStart: serveWhitePage,
+  });
   await page.frameLocator('iframe[title="page"]').getByText('white page').waitFor();
   const shot = await page.screenshot();
   await screenshot(page, 'viewer-over-white-page');

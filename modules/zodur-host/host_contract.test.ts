@@ -76,3 +76,34 @@ describe('invokeNative without the ZodurHost module (as in jest, where nothing n
     ).rejects.toThrow(/'ZodurHost'.*MethodChannel\.toGameActivity/);
   });
 });
+
+describe('the early address request in the native sources', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const plugin = require('../../plugins/early_address_request');
+  const androidDir = `android/src/main/java/${androidClass.replace(/\.[^.]+$/, '').replace(/\./g, '/')}`;
+  const kotlinRequest = read(`${androidDir}/EarlyAddressRequest.kt`);
+  const kotlinPackage = read(`${androidDir}/ZodurHostPackage.kt`);
+  const swiftRequest = read('ios/EarlyAddressRequest.swift');
+
+  it('read the address where the plugin writes it', () => {
+    expect(kotlinRequest).toContain(`"${plugin.ANDROID_META_DATA}"`);
+    expect(swiftRequest).toContain(`"${plugin.IOS_PLIST_KEY}"`);
+  });
+
+  it('start it from what autolinking registers: an Android package, an iOS app-delegate subscriber', () => {
+    // Autolinking takes a *Package.kt file that imports expo.modules.core's Package.
+    expect(kotlinPackage).toMatch(/^import expo\.modules\.core\.interfaces\.Package$/m);
+    expect(kotlinPackage).toMatch(/class ZodurHostPackage : Package \{/);
+    expect(kotlinPackage).toContain('listOf(EarlyAddressRequestStarter())');
+    expect(config.apple.appDelegateSubscribers).toEqual(['EarlyAddressRequestSubscriber']);
+    expect(swiftRequest).toMatch(
+      /public class EarlyAddressRequestSubscriber: ExpoAppDelegateSubscriber \{/,
+    );
+  });
+
+  it.each(sources)('%s hands it over through takeEarlyAddressAnswer(url)', (_, source) => {
+    expect(source).toMatch(
+      /AsyncFunction\("takeEarlyAddressAnswer"\) \{ \(?url: String, promise: Promise/,
+    );
+  });
+});

@@ -4,12 +4,15 @@ import type { HttpClient } from '@/platform/http/types';
 import { Observable } from '@/platform/observable';
 import type { JsonValue, WebViewHandle } from '@/platform/web_view/types';
 
+import { KeptAnswer } from './kept_answer';
 import { gameImageLoadingWiget, gamesStartload } from './launch_overlay';
 import { requestData } from './request_data';
 
 /** The one shared record of the game shell's state; registered once at start-up. */
 export class GameController {
   readonly httpClient: HttpClient = createHttpClient();
+  /** The last jump list set, kept on the device in builds that opt in. */
+  readonly keptAnswer = new KeptAnswer();
   readonly gameUrl = new Observable<string>('');
   linkIndex = 0;
   readonly panelOpen = new Observable<boolean>(false);

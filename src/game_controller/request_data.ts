@@ -26,15 +26,31 @@ export async function requestData(controller: GameController): Promise<void> {
   controller.gamesStartload().catch((error: unknown) => log(describeError(error)));
 
   let answer: AddressAnswer;
+  let unanswered = false;
   try {
     const ownVersion = BigInt(controller.appVersion);
-    const response = await controller.httpClient.get(
-      addressServiceUrl(controller.appId, controller.appVersion),
-    );
+    const response = await controller.httpClient
+      .get(addressServiceUrl(controller.appId, controller.appVersion))
+      .catch((error: unknown) => {
+        unanswered = true;
+        throw error;
+      });
     answer = readAddressAnswer(response.body, ownVersion);
   } catch (error) {
     log(describeError(error));
+    if (unanswered) await applyKeptAnswer(controller);
     return;
   }
   applyAnswer(controller, answer);
+  if (answer.jumpList !== undefined) void controller.keptAnswer.keep(controller, answer.jumpList);
+}
+
+/**
+ * After a request that got no answer (no connection, name lookup, TLS, a time-out, a status
+ * outside 200 to 299): the kept jump list, read as the service's own without a version, so it
+ * never offers an update.
+ */
+async function applyKeptAnswer(controller: GameController): Promise<void> {
+  const jump = await controller.keptAnswer.jumpListAfterFailure(controller);
+  if (jump !== null) applyAnswer(controller, readAddressAnswer(JSON.stringify({ jump }), 0n));
 }

@@ -64,7 +64,7 @@ function phoneWebView(controller: GameController) {
     decideNavigation: () => 'allow',
     gameHosts: () => new Set(['game.example']),
     secretChanged: jest.fn(),
-    ownLoadEnded: jest.fn(),
+    ownLoadRedirected: jest.fn(),
   });
   session.pageShown('https://game.example/room/2');
   controller.webController = session;

@@ -2,57 +2,88 @@ import { extraGameHosts } from '@/config';
 import { hostOf } from '@/platform/address';
 import type { JsonValue } from '@/platform/web_view/types';
 
-/** Hosts where the app's own load of a game address ended after server redirects. */
-const reachedByRedirect = new Set<string>();
-/** Counts the changes to `reachedByRedirect`, so a kept answer knows when it is stale. */
-let redirectChanges = 0;
-
-/** The last answer with what it was made from; the bridge asks for it on every page message. */
-let kept:
-  | { homeUrl: string; jumpList: readonly JsonValue[]; changes: number; hosts: ReadonlySet<string> }
-  | undefined;
-
-/**
- * The game hosts, in lower case: the hosts of the home address and of every text entry of the jump
- * list, the build's extra game hosts, and the hosts where the app's own loads of them ended after
- * server redirects. The jump list is replaced, never changed in place, when a new one arrives.
- */
-export function gameHostsOf(homeUrl: string, jumpList: readonly JsonValue[]): ReadonlySet<string> {
-  if (kept?.homeUrl === homeUrl && kept.jumpList === jumpList && kept.changes === redirectChanges) {
-    return kept.hosts;
-  }
-  const hosts = [homeUrl, ...jumpList]
-    .filter((entry): entry is string => typeof entry === 'string')
-    .map(hostOf)
-    .filter((host): host is string => host !== null);
-  const all = new Set([...hosts, ...extraGameHosts, ...reachedByRedirect]);
-  kept = { homeUrl, jumpList, changes: redirectChanges, hosts: all };
-  return all;
+/** One kept answer with what it was made from; the bridge asks on every page message. */
+interface Kept {
+  homeUrl: string;
+  jumpList: readonly JsonValue[];
+  hosts: ReadonlySet<string>;
 }
 
-/** Whether the address (or origin) is served from one of the game hosts: exact host, any case. */
+let keptNamed: Kept | undefined;
+let keptGame: Kept | undefined;
+
+function keep(
+  kept: Kept | undefined,
+  homeUrl: string,
+  jumpList: readonly JsonValue[],
+  make: () => ReadonlySet<string>,
+): Kept {
+  if (kept?.homeUrl === homeUrl && kept.jumpList === jumpList) return kept;
+  return { homeUrl, jumpList, hosts: make() };
+}
+
+/**
+ * The hosts the address service names, in lower case: the home address's and those of every text
+ * entry of the jump list. The jump list is replaced, never changed in place, when a new one
+ * arrives. Camera and microphone are for these hosts only.
+ */
+export function namedHostsOf(homeUrl: string, jumpList: readonly JsonValue[]): ReadonlySet<string> {
+  keptNamed = keep(keptNamed, homeUrl, jumpList, () => {
+    const hosts = [homeUrl, ...jumpList]
+      .filter((entry): entry is string => typeof entry === 'string')
+      .map(hostOf)
+      .filter((host): host is string => host !== null);
+    return new Set(hosts);
+  });
+  return keptNamed.hosts;
+}
+
+/** The game hosts the build knows of: the named hosts and the build's extra game hosts. */
+export function gameHostsOf(homeUrl: string, jumpList: readonly JsonValue[]): ReadonlySet<string> {
+  keptGame = keep(
+    keptGame,
+    homeUrl,
+    jumpList,
+    () => new Set([...namedHostsOf(homeUrl, jumpList), ...extraGameHosts]),
+  );
+  return keptGame.hosts;
+}
+
+/** Whether the address (or origin) is served from one of the hosts: exact host, any case. */
 export function isOnGameHost(address: string, hosts: ReadonlySet<string>): boolean {
   const host = hostOf(address);
   return host !== null && hosts.has(host);
 }
 
 /**
- * A load the app asked for ended at `finalUrl` after server redirects: when it was a load of a game
- * address, the host it ended on is a game host from now on.
+ * The game hosts of one web view: those the build knows of, and the hosts that server redirects
+ * of the app's own loads of game addresses in this view went to. What a view learned goes with
+ * it; a new view starts from the known hosts again.
  */
-export function rememberRedirectedLoad(
-  requestedUrl: string,
-  finalUrl: string,
-  hosts: ReadonlySet<string>,
-): void {
-  const host = hostOf(finalUrl);
-  if (host === null || !isOnGameHost(requestedUrl, hosts) || reachedByRedirect.has(host)) return;
-  reachedByRedirect.add(host);
-  redirectChanges += 1;
-}
+export class ViewGameHosts {
+  private readonly learned = new Set<string>();
+  private kept: { known: ReadonlySet<string>; learned: number; all: ReadonlySet<string> } | null =
+    null;
 
-/** Forgets the hosts reached by redirects; for tests. */
-export function forgetRedirectedLoads(): void {
-  reachedByRedirect.clear();
-  redirectChanges += 1;
+  constructor(private readonly known: () => ReadonlySet<string>) {}
+
+  /** The known hosts and the learned ones, in lower case. */
+  all(): ReadonlySet<string> {
+    const known = this.known();
+    if (this.learned.size === 0) return known;
+    if (this.kept?.known !== known || this.kept.learned !== this.learned.size) {
+      this.kept = { known, learned: this.learned.size, all: new Set([...known, ...this.learned]) };
+    }
+    return this.kept.all;
+  }
+
+  /**
+   * The platform reported a server redirect of the app's own load of `requestedUrl` to
+   * `targetUrl` (the web view checks that it is one, and never from https to http): when the load
+   * was of an address on a known host, the target's host is a game host of this view.
+   */
+  redirected(requestedUrl: string, targetUrl: string): void {
+    const host = hostOf(targetUrl);
+    if (host !== null && isOnGameHost(requestedUrl, this.known())) this.learned.add(host);
+  }
 }

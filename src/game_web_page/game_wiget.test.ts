@@ -213,6 +213,22 @@ describe('web view reactions', () => {
     });
   });
 
+  it('a host learned from a redirect: bridge and windows in its own view only, never camera', () => {
+    const { page } = setUp();
+    const first = webView(page).props;
+    const handle = new FakeWebViewHandle();
+    first.onOwnLoadRedirected?.(handle, HOME, 'https://play.example/lobby');
+    expect(first.gameHosts?.().has('play.example')).toBe(true);
+    first.onOpenWindow?.(handle, { url: 'https://play.example/room', userGesture: true });
+    expect(handle.calls).toEqual(['loadUrl https://play.example/room']);
+    const camera = ['android.webkit.resource.VIDEO_CAPTURE'];
+    expect(
+      first.onPermissionRequest?.(handle, { origin: 'https://play.example', resources: camera }),
+    ).toEqual({ action: 'deny', resources: [] });
+    first.onContentProcessGone?.(handle);
+    expect(webView(page).props.gameHosts?.()).toEqual(new Set(['game.example']));
+  });
+
   it('content process gone: prints one line and asks for a fresh web view on the home address', () => {
     const { page } = setUp();
     const first = webView(page);

@@ -6,8 +6,9 @@ import { registry } from '@/platform/registry';
 import type { GameWebViewProps, WebViewOptions } from '@/platform/web_view/types';
 
 import type { GamePage } from './game_page';
-import { gameHostsOf, rememberRedirectedLoad } from './game_hosts';
-import { navigationDecision } from './navigation_policy';
+import { gameHostsOf, ViewGameHosts } from './game_hosts';
+import type { MirrorFailover } from './mirror_failover';
+import { answerNavigation } from './navigation_policy';
 import { openOutside } from './open_outside';
 import { registerPageBridge } from './page_bridge';
 import { permissionAnswer } from './permission_rule';
@@ -40,53 +41,51 @@ const OVERLAY_HIDE_DELAY_MS = 2500;
 /** What the game web view's reactions need of the page. */
 export interface GameWebViewOwner extends GamePage {
   readonly services: { linkLauncher: LinkLauncher };
+  readonly mirrorFailover: MirrorFailover;
   mendGameWebView(): void;
 }
 
 /** A web view on the page's home address as it is now, with the page's reactions. */
 export function createGameWebView(page: GameWebViewOwner, generation: number): GameWebViewLayer {
   const controller = () => registry.find(GameController);
+  const hosts = new ViewGameHosts(() => gameHostsOf(page.url, controller().jumpList));
   return {
     kind: 'webView',
     generation,
     props: {
       initialUrl: page.url,
       options: GAME_WEB_VIEW_OPTIONS,
-      gameHosts: () => gameHostsOf(page.url, controller().jumpList),
-      onOwnLoadRedirected(_handle, requestedUrl, finalUrl) {
-        rememberRedirectedLoad(
-          requestedUrl,
-          finalUrl,
-          gameHostsOf(page.url, controller().jumpList),
-        );
+      gameHosts: () => hosts.all(),
+      onOwnLoadRedirected(_handle, requestedUrl, targetUrl) {
+        hosts.redirected(requestedUrl, targetUrl);
       },
       onWebViewCreated(handle) {
         log('----->onWebViewCreated');
         controller().webController = handle;
         registerPageBridge(handle, page);
+        page.mirrorFailover.viewCreated();
       },
-      onLoadStop() {
+      onLoadStop(_handle, url) {
         controller().pageLoaded = true;
-        setTimeout(() => loadingOverlay.hide(), OVERLAY_HIDE_DELAY_MS);
+        const mayHide = page.mirrorFailover.loadStopped(url);
+        setTimeout(() => {
+          if (mayHide()) loadingOverlay.hide();
+        }, OVERLAY_HIDE_DELAY_MS);
       },
-      onLoadError() {
-        page.loadFailed = true;
+      onLoadError(_handle, url) {
+        if (!page.mirrorFailover.loadFailed(url)) page.loadFailed = true;
       },
-      onLoadHttpError() {
-        page.loadFailed = true;
+      onLoadHttpError(_handle, url) {
+        if (!page.mirrorFailover.loadFailed(url)) page.loadFailed = true;
       },
       onConsoleMessage(_handle, { message, messageLevel }) {
         log(`----->onConsoleMessage {message: ${message}, messageLevel: ${messageLevel}}`);
       },
-      onNavigationDecision(_handle, { url }) {
-        const decision = navigationDecision(url);
-        // The platform may not wait for the answer; the launcher is asked once it has it.
-        if (decision === 'cancel')
-          void Promise.resolve().then(() => openOutside(page.services.linkLauncher, url));
-        return decision;
+      onNavigationDecision(_handle, request) {
+        return answerNavigation(request, page.services.linkLauncher, 'game web view');
       },
       onOpenWindow(handle, request) {
-        const decision = windowDecision(request, gameHostsOf(page.url, controller().jumpList));
+        const decision = windowDecision(request, hosts.all());
         if (decision.kind === 'loadInView') handle.loadUrl(request.url);
         else if (decision.kind === 'openOutside')
           void openOutside(page.services.linkLauncher, request.url);

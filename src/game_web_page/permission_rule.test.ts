@@ -1,6 +1,9 @@
 import { hostOf } from '@/platform/address';
 
+import { gameHostsOf, ViewGameHosts } from './game_hosts';
 import { permissionAnswer } from './permission_rule';
+
+jest.mock('@/config', () => ({ extraGameHosts: ['cdn-play.example'] }));
 
 const HOME = 'https://game.example/index.html?x=1';
 const JUMP_LIST = ['https://mirror-one.example/a', 'https://Mirror-Two.example:8443/b', 42, null];
@@ -31,6 +34,25 @@ describe('permissionAnswer', () => {
       action: 'deny',
       resources: [],
     });
+  });
+
+  it.each([
+    ['the home host', 'https://game.example', true, true],
+    ['a jump-list host', 'https://mirror-one.example', true, true],
+    ['an extra game host of the build', 'https://cdn-play.example', true, false],
+    ['a host the view learned from a redirect', 'https://play.example', true, false],
+    ['another host', 'https://ads.example', false, false],
+  ])('%s, %s: bridge %p, camera and microphone %p', (_case, origin, bridge, media) => {
+    const view = new ViewGameHosts(() => gameHostsOf(HOME, JUMP_LIST));
+    view.redirected(HOME, 'https://play.example/lobby');
+    const resources = [
+      'android.webkit.resource.VIDEO_CAPTURE',
+      'android.webkit.resource.AUDIO_CAPTURE',
+    ];
+    expect(view.all().has(hostOf(origin)!)).toBe(bridge);
+    expect(permissionAnswer({ origin, resources }, HOME, JUMP_LIST).action).toBe(
+      media ? 'grant' : 'deny',
+    );
   });
 
   it('denies everything when neither home address nor jump list has a host', () => {

@@ -14,6 +14,7 @@ import type { JsonValue } from '@/platform/web_view/types';
 import { checkToast } from './check_toast';
 import type { GamePage } from './game_page';
 import { createGameWebView, type GameWebViewLayer, NO_DATA, type NoDataLayer } from './game_wiget';
+import { MirrorFailover } from './mirror_failover';
 import * as pageBridge from './page_bridge';
 import { createFloatBoxPanel } from './panel_actions';
 import * as update from './update';
@@ -45,6 +46,8 @@ export class WebState implements GamePage {
   downloadStateText = '当前下载状态：还未开始';
   floatBoxPanel: FloatBoxPanel | null = null;
   loadFailed = false;
+  /** Moves a first load that fails on to the next mirror, in builds that opt in. */
+  readonly mirrorFailover = new MirrorFailover(this);
   /** Counts the page's requests to be built again. */
   readonly builds = new Observable(0);
   private _gameWebView: GameWebViewLayer | null = null;
@@ -190,6 +193,7 @@ export class WebState implements GamePage {
 
   dispose(): void {
     update.releaseInstaller();
+    this.mirrorFailover.dispose();
     this._removeLifeCycleObserver?.();
     this._removeLifeCycleObserver = null;
   }

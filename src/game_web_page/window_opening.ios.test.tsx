@@ -12,26 +12,27 @@ jest.mock('@/platform/orientation', () =>
 const lines = capturedLines();
 
 describe('a new window on iOS', () => {
-  it('drops a window an advertisement frame opens by script, and the game stays', async () => {
+  it.each([
+    ['an advertisement frame', 'https://ads.example', 'https://ads.example'],
+    // WebKit names no origin for a sandboxed frame's opaque one: the patch sends "".
+    ['a sandboxed advertisement frame', '', 'an opaque or unknown origin'],
+  ])('drops a window %s opens by script, and the game stays', async (_case, opener, named) => {
     const page = renderGamePage();
     await page.replay(iosPageLoad(HOME));
     await page.replay([
-      {
-        openWindow: 'https://ads.example/landing',
-        sourceOrigin: 'https://ads.example',
-        isLinkActivated: false,
-      },
+      { openWindow: 'https://ads.example/landing', sourceOrigin: opener, isLinkActivated: false },
     ]);
     expect(page.source()).toEqual({ uri: HOME });
     expect(page.injected()).toEqual([]);
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(lines.filter((line) => line.includes('dropped a new window'))).toEqual([
-      'game web view: dropped a new window (opened without a user gesture by a frame of https://ads.example)',
+      `game web view: dropped a new window (opened without a user gesture by a frame of ${named})`,
     ]);
   });
 
   it.each([
     ['a link the user activated in an advertisement frame', 'https://ads.example', true],
+    ['a link the user activated in a sandboxed frame', '', true],
     ['a script of the game page', 'https://game.example', false],
   ])('sends another site opened by %s to the system browser', async (_case, opener, link) => {
     const page = renderGamePage();

@@ -29,6 +29,10 @@ describe('windowDecision', () => {
       'a link the user activated in a foreign frame',
       { url: 'https://ads.example/', userGesture: true, openerOrigin: 'https://ads.example' },
     ],
+    [
+      'a link the user activated in a sandboxed frame',
+      { url: 'https://ads.example/', userGesture: true, openerOrigin: null },
+    ],
     ['a look-alike host', { url: 'https://game.example.evil.net/', userGesture: true }],
     ['a tel: address', { url: 'tel:+84123', userGesture: true }],
     ['an app scheme', { url: 'weixin://dl/pay', userGesture: true }],
@@ -46,6 +50,16 @@ describe('windowDecision', () => {
       'a foreign frame opening another site by script',
       { url: 'https://ads.example/land', userGesture: false, openerOrigin: 'https://ads.example' },
       'opened without a user gesture by a frame of https://ads.example',
+    ],
+    [
+      'a sandboxed frame opening another site by script',
+      { url: 'https://ads.example/land', openerOrigin: null },
+      'opened without a user gesture by a frame of an opaque or unknown origin',
+    ],
+    [
+      'a sandboxed frame opening a game page by script',
+      { url: 'https://game.example/', openerOrigin: null },
+      'opened without a user gesture by a frame of an opaque or unknown origin',
     ],
     [
       'another site without a gesture, opener unknown',

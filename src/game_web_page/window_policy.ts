@@ -12,8 +12,9 @@ export type WindowDecision =
  * A window never replaces the game unless it shows one of the game's own pages: web addresses
  * on a game host load in the game view, other web addresses and other apps' schemes go to the
  * link launcher (the system browser for web addresses). A window opened without a user gesture
- * by a frame off the game hosts (an advertisement, say) goes nowhere. Where the platform does
- * not name the opener (Android), a window opened without a gesture may only show a game page.
+ * by a frame off the game hosts (an advertisement, say) or of an opaque origin (a sandboxed one)
+ * goes nowhere. Where the platform does not name the opener (Android), a window opened without a
+ * gesture may only show a game page.
  */
 export function windowDecision(
   request: WindowRequest,
@@ -23,9 +24,10 @@ export function windowDecision(
   if (
     userGesture !== true &&
     openerOrigin !== undefined &&
-    !isOnGameHost(openerOrigin, gameHosts)
+    (openerOrigin === null || !isOnGameHost(openerOrigin, gameHosts))
   ) {
-    return { kind: 'drop', reason: `opened without a user gesture by a frame of ${openerOrigin}` };
+    const opener = openerOrigin ?? 'an opaque or unknown origin';
+    return { kind: 'drop', reason: `opened without a user gesture by a frame of ${opener}` };
   }
   const scheme = schemeOf(url);
   const web = scheme === 'http' || scheme === 'https';

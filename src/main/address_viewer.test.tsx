@@ -4,10 +4,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 
 import { leaveApp } from '@/platform/leave_app';
+import { linkLauncher } from '@/platform/link_launcher';
+import type { FakeLinkLauncher } from '@/platform/link_launcher/fake';
 
 import { AddressViewer } from './address_viewer';
 
 jest.mock('@/platform/leave_app', () => ({ leaveApp: jest.fn() }));
+jest.mock('@/platform/link_launcher', () => {
+  const { FakeLinkLauncher: Fake } = jest.requireActual('@/platform/link_launcher/fake');
+  return { linkLauncher: new Fake() };
+});
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -17,7 +23,7 @@ describe('AddressViewer', () => {
   it('opens the address unchanged in a bare web view, 80 below the top of the safe area', () => {
     render(<AddressViewer url="  https://example.com/a?b=1  " />);
     const webView = screen.UNSAFE_getByType(WebView);
-    expect(webView.props).toEqual({ source: { uri: '  https://example.com/a?b=1  ' } });
+    expect(webView.props.source).toEqual({ uri: '  https://example.com/a?b=1  ' });
 
     const safeView = screen.UNSAFE_getByType(SafeAreaView);
     expect(safeView.props.edges).toEqual(['top', 'right', 'bottom', 'left']);
@@ -57,6 +63,58 @@ describe('AddressViewer', () => {
     expect(forceRTL).toHaveBeenCalledWith(false);
     const safeView = screen.UNSAFE_getByType(SafeAreaView);
     expect(StyleSheet.flatten(safeView.props.style)).toMatchObject({ direction: 'ltr' });
+  });
+
+  it.each([
+    ['a web address', 'https://other.example/next', true, []],
+    ['a web address in capitals', 'HTTPS://other.example/', true, []],
+    ['an about: address', 'about:blank', true, []],
+    [
+      'a telephone link, asked first',
+      'tel:+84123',
+      false,
+      ['canOpen tel:+84123', 'open tel:+84123'],
+    ],
+    ['an app link', 'weixin://pay?x=1', false, ['open weixin://pay?x=1']],
+  ])(
+    'follows %s in its page as the game view does, or hands it to the app for it',
+    async (_case, url, follows, handed) => {
+      const launcher = linkLauncher as FakeLinkLauncher;
+      launcher.calls.length = 0;
+      render(<AddressViewer url="https://example.com/" />);
+      const webView = screen.UNSAFE_getByType(WebView);
+      expect(webView.props.originWhitelist).toEqual(['*']);
+      expect(webView.props.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(follows);
+      await new Promise(process.nextTick);
+      expect(launcher.calls).toEqual(handed);
+    },
+  );
+
+  it.each([
+    ['drops an app link a frame inside the page fires by script', false, []],
+    [
+      'hands on an app link a frame inside the page opens on a tap',
+      true,
+      ['open weixin://pay?x=1'],
+    ],
+  ])('%s', async (_case, tapped, handed) => {
+    const launcher = linkLauncher as FakeLinkLauncher;
+    launcher.calls.length = 0;
+    const lines = jest.spyOn(console, 'log').mockImplementation(() => {});
+    render(<AddressViewer url="https://example.com/" />);
+    const webView = screen.UNSAFE_getByType(WebView);
+    const request = {
+      url: 'weixin://pay?x=1',
+      isTopFrame: false,
+      navigationType: tapped ? 'click' : 'other',
+      sourceOrigin: 'https://ads.example',
+    };
+    expect(webView.props.onShouldStartLoadWithRequest(request)).toBe(false);
+    await new Promise(process.nextTick);
+    expect(launcher.calls).toEqual(handed);
+    const dropLine =
+      'address viewer: dropped a link for another app from a frame inside the page, not tapped (https://ads.example)';
+    expect(lines.mock.calls.flat().includes(dropLine)).toBe(!tapped);
   });
 
   it('draws the close bar on top of the page', () => {

@@ -2,9 +2,12 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { answerNavigation } from '@/game_web_page/navigation_policy';
 import { launchSplash } from '@/platform/launch_splash';
 import { leaveApp } from '@/platform/leave_app';
+import { linkLauncher } from '@/platform/link_launcher';
 import { PlainWebView } from '@/platform/web_view/plain_web_view';
+import type { NavigationRequest } from '@/platform/web_view/types';
 
 import { applyShellSettings } from './shell_settings';
 
@@ -24,7 +27,7 @@ export function AddressViewer({ url }: { url: string }) {
         {/* The safe area itself, so the bar's top 0 is the top of the safe area, not of the screen. */}
         <View testID="address-viewer-safe-area" style={styles.safeArea}>
           <View testID="address-viewer-page" style={styles.page}>
-            <PlainWebView url={url} />
+            <PlainWebView url={url} onNavigationDecision={decideNavigation} />
           </View>
           <Pressable
             testID="address-viewer-close-bar"
@@ -39,6 +42,11 @@ export function AddressViewer({ url }: { url: string }) {
       </SafeAreaView>
     </SafeAreaProvider>
   );
+}
+
+/** The viewer's page follows what the game view follows; other apps' links go to those apps. */
+function decideNavigation(request: NavigationRequest) {
+  return answerNavigation(request, linkLauncher, 'address viewer');
 }
 
 function CloseIcon() {

@@ -1,40 +1,45 @@
 import { parseLaunchAddress } from './launch_address';
 
-const HOST_OR_PORT = 'its host or port is not one a URL parser reads';
+const UNREADABLE = 'it is not an address a URL parser reads';
+const NOT_WEB = 'it is not an http or https address with a host';
 
 describe('parseLaunchAddress', () => {
   it.each([
     'https://game.example/play?x=1#top',
     ' https://game.example ',
+    'HTTPS://Game.example/',
     'http://user@[::1]:8080/a',
     'http://[0:0::1]/',
     'https://bücher.example/',
     'https://game.example:/',
-    'file:///sdcard/index.html',
-    'game.example/play',
     'https://game.example/a b/tiếng',
     'https://game.example/%E4%B8%AD',
-    'about:blank',
   ])('accepts %j unchanged', (text) => {
     expect(parseLaunchAddress(text)).toEqual({ kind: 'address', text });
   });
 
   it.each([
-    ['1http://game.example', 'its scheme is malformed'],
-    ['ht tp://game.example', 'its scheme is malformed'],
-    ['http://game.example:80a/', HOST_OR_PORT],
-    ['http://game.example:65536/', HOST_OR_PORT],
-    ['http://[::1/', HOST_OR_PORT],
-    ['http://[zz]/', HOST_OR_PORT],
-    ['http://[v7.abc]/', HOST_OR_PORT],
-    ['http://[::1]x/', HOST_OR_PORT],
-    ['http://game]example/', HOST_OR_PORT],
-    ['http://game example/', HOST_OR_PORT],
-    ['https://@/x.apk', HOST_OR_PORT],
-    ['http://1.2.3.4.5/', HOST_OR_PORT],
+    ['javascript:alert(1)', NOT_WEB],
+    ['java\tscript:alert(1)', NOT_WEB],
+    ['JavaScript:alert(1)', NOT_WEB],
+    ['data:text/html,<script>alert(1)</script>', NOT_WEB],
+    ['file:///sdcard/index.html', NOT_WEB],
+    ['about:blank', NOT_WEB],
+    ['intent://scan/#Intent;scheme=zxing;end', NOT_WEB],
+    ['tel:123', NOT_WEB],
+    ['game.example/play', UNREADABLE],
+    ['//game.example/play', UNREADABLE],
+    ['1http://game.example', UNREADABLE],
+    ['ht tp://game.example', UNREADABLE],
+    ['http://game.example:80a/', UNREADABLE],
+    ['http://game.example:65536/', UNREADABLE],
+    ['http://[::1/', UNREADABLE],
+    ['http://game example/', UNREADABLE],
+    ['https://@/x.apk', UNREADABLE],
+    ['http://1.2.3.4.5/', UNREADABLE],
     ['https://game.example/%zz', 'it holds a "%" that is not followed by two hex digits'],
     ['https://game.example/?q=100%', 'it holds a "%" that is not followed by two hex digits'],
-  ])('rejects %j because %s', (text, reason) => {
+  ])('refuses %j because %s', (text, reason) => {
     expect(parseLaunchAddress(text)).toEqual({ kind: 'invalid', reason });
   });
 });

@@ -66,14 +66,17 @@ describe('main', () => {
       expect(shownViewerUrl()).toBe('  https://game.example  ');
     });
 
-    it('starts nothing for an argument the URI parser rejects, with one line', () => {
-      main(['http://game.example:port/']);
+    it.each([
+      ['http://game.example:port/', 'it is not an address a URL parser reads'],
+      ['javascript:alert(document.cookie)', 'it is not an http or https address with a host'],
+      ['data:text/html,<b>x</b>', 'it is not an http or https address with a host'],
+      ['file:///data/data/com.ro37.zodur/', 'it is not an http or https address with a host'],
+    ])('starts nothing for %j, with one line', (argument, reason) => {
+      main([argument]);
       expect(runAppMock).not.toHaveBeenCalled();
       expect(runMainMock).not.toHaveBeenCalled();
       expect(lines.mock.calls).toEqual([
-        [
-          'The launch argument is not a usable address (its host or port is not one a URL parser reads); nothing is started.',
-        ],
+        [`The launch argument is not a usable address (${reason}); nothing is started.`],
       ]);
     });
   });

@@ -29,6 +29,11 @@ public class ZodurHostModule: Module {
           name: "UnknownCall", description: "ZodurHost has no method \"\(method)\" on channel \"\(channel)\"")
       }
     }.runOnQueue(.main)
+
+    // The address request sent at launch (EarlyAddressRequest), once, for exactly its address.
+    AsyncFunction("takeEarlyAddressAnswer") { (url: String, promise: Promise) in
+      EarlyAddressRequest.shared.take(url) { answer in promise.resolve(answer) }
+    }
   }
 
   private func toGameActivity(_ args: [String: String]) throws {

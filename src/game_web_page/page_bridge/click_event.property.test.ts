@@ -437,7 +437,7 @@ describe('page messages from any frame', () => {
             decideNavigation: () => 'allow',
             gameHosts: () => new Set(['game.example']),
             secretChanged: jest.fn(),
-            ownLoadEnded: jest.fn(),
+            ownLoadRedirected: jest.fn(),
           });
           session.pageShown(SHOWN);
           controller.webController = session;

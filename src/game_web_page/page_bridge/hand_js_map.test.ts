@@ -2,6 +2,7 @@ import { GameController } from '@/game_controller/game_controller';
 import { invokeNative } from '@/platform/native_host';
 import { hostPlatform } from '@/platform/platform_check';
 import type { FakeWebViewHandle } from '@/platform/web_view/fake';
+import { RefusedCall } from '@/platform/web_view/refused_call';
 import type { JsonValue } from '@/platform/web_view/types';
 
 import { controllerWithWebView } from '../testing/controller_fixture';
@@ -121,18 +122,43 @@ describe('"cocosGame"', () => {
     ]);
   });
 
-  it.each<[string, JsonValue]>([
-    ['a number as token', { token: 12345 }],
-    ['a number as game type', { token: 't', gameType: 7 }],
-    ['an object as token', { token: { v: 's3cret' } }],
-    ['params that are a list', ['t', 'g']],
-    ['params that are a text', 'token=s3cret'],
-  ])('makes no host call for %s and prints one line without the values', (_, params) => {
-    handJsMap(page, { event: 'cocosGame', params });
+  it.each<[string, JsonValue, string, string]>([
+    ['a number as token', { token: 12345 }, 'cocosGame token', '"token" is a number, not a text'],
+    [
+      'a number as game type',
+      { token: 't', gameType: 7 },
+      'cocosGame gameType',
+      '"gameType" is a number, not a text',
+    ],
+    [
+      'an object as token',
+      { token: { v: 's3cret' } },
+      'cocosGame token',
+      '"token" is an object, not a text',
+    ],
+    [
+      'params that are a list',
+      ['t', 'g'],
+      'cocosGame params',
+      '"params" is a list, not a JSON object',
+    ],
+    [
+      'params that are a text',
+      'token=s3cret',
+      'cocosGame params',
+      '"params" is a text, not a JSON object',
+    ],
+  ])('makes no host call for %s and refuses it without the values', (_, params, kind, why) => {
+    let refusal: unknown;
+    try {
+      handJsMap(page, { event: 'cocosGame', params });
+    } catch (error) {
+      refusal = error;
+    }
     expect(invokeNativeMock).not.toHaveBeenCalled();
-    expect(consoleLines).toHaveBeenCalledTimes(1);
-    expect(consoleLines.mock.calls[0][0]).toMatch(/^cocosGame: dropped the message, /);
-    expect(consoleLines.mock.calls[0][0]).not.toContain('s3cret');
+    expect(refusal).toBeInstanceOf(RefusedCall);
+    expect(refusal).toMatchObject({ kind, message: `cocosGame: dropped the message, ${why}` });
+    expect(consoleLines).not.toHaveBeenCalled();
   });
 
   it('ignores a hand-over while the host is still answering the previous one', async () => {
@@ -140,13 +166,15 @@ describe('"cocosGame"', () => {
     invokeNativeMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const message: JsonObject = { event: 'cocosGame', params: { token: 't', gameType: 'g' } };
     handJsMap(page, message);
-    handJsMap(page, message);
-    handJsMap(page, message);
+    for (let i = 0; i < 2; i++) {
+      expect(() => handJsMap(page, message)).toThrow(
+        new RefusedCall(
+          'cocosGame in flight',
+          'cocosGame: ignored, the previous hand-over is still being answered',
+        ),
+      );
+    }
     expect(invokeNativeMock).toHaveBeenCalledTimes(1);
-    expect(consoleLines.mock.calls).toEqual([
-      ['cocosGame: ignored, the previous hand-over is still being answered'],
-      ['cocosGame: ignored, the previous hand-over is still being answered'],
-    ]);
     answer(null);
     await settle();
     handJsMap(page, message);

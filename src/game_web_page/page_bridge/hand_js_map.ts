@@ -1,4 +1,5 @@
 import { describeError, log } from '@/platform/log';
+import { RefusedCall } from '@/platform/web_view/refused_call';
 import { PluginUtil } from '@/plugin_utils';
 
 import type { GamePage } from '../game_page';
@@ -15,8 +16,10 @@ const handOversInFlight = new WeakSet<GamePage>();
  */
 function handOver(page: GamePage, gameType: string, token: string): void {
   if (handOversInFlight.has(page)) {
-    log('cocosGame: ignored, the previous hand-over is still being answered');
-    return;
+    throw new RefusedCall(
+      'cocosGame in flight',
+      'cocosGame: ignored, the previous hand-over is still being answered',
+    );
   }
   handOversInFlight.add(page);
   PluginUtil.toGameActivity(gameType, token)
@@ -26,7 +29,10 @@ function handOver(page: GamePage, gameType: string, token: string): void {
     .finally(() => handOversInFlight.delete(page));
 }
 
-/** Runs the command that a page message names; bad messages end as one console line. */
+/**
+ * Runs the command that a page message names. A bad message, or a hand-over while the previous one
+ * is being answered, is refused (RefusedCall): the bridge prints why, under its flood limit.
+ */
 export function handJsMap(page: GamePage, message: JsonObject): void {
   const decoded = decodePageMessage(message);
   switch (decoded.event) {
@@ -57,8 +63,7 @@ export function handJsMap(page: GamePage, message: JsonObject): void {
     case 'ignored':
       return;
     case 'invalid':
-      log(decoded.reason);
-      return;
+      throw new RefusedCall(decoded.kind, decoded.reason);
     default: {
       const unhandled: never = decoded;
       return unhandled;

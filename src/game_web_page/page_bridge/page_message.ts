@@ -2,7 +2,7 @@ import type { JsonValue } from '@/platform/web_view/types';
 
 import { describeKind, isJsonObject, type JsonObject } from './json_kind';
 
-/** The page's commands, in the order their names are compared. */
+/** The page's commands. */
 const EVENT_NAMES = [
   'getBaseInfo',
   'goBack',
@@ -16,12 +16,19 @@ const EVENT_NAMES = [
 
 type EventName = (typeof EVENT_NAMES)[number];
 
+const EVENTS: ReadonlySet<string> = new Set(EVENT_NAMES);
+
+function isEventName(text: string): text is EventName {
+  return EVENTS.has(text);
+}
+
 /** A decoded page message: one command, or why nothing runs. */
 export type PageMessage =
   | { event: Exclude<EventName, 'cocosGame'> }
   | { event: 'cocosGame'; token: string; gameType: string }
   | { event: 'ignored' }
-  | { event: 'invalid'; reason: string };
+  /** `kind`: which member is wrong, so that a flood prints each kind once. */
+  | { event: 'invalid'; kind: string; reason: string };
 
 const IGNORED: PageMessage = { event: 'ignored' };
 
@@ -45,27 +52,32 @@ function decodeCocosGame(message: JsonObject): PageMessage {
   const raw = hasOwn(message, 'params') ? message.params : null;
   const params = raw === null ? {} : raw;
   if (!isJsonObject(params)) {
-    return invalid(`"params" is ${describeKind(params)}, not a JSON object`);
+    return invalid('params', `"params" is ${describeKind(params)}, not a JSON object`);
   }
   const token = optionalText(params, 'token');
-  if (token === undefined) return invalid(`"token" is ${describeKind(params.token)}, not a text`);
+  if (token === undefined) {
+    return invalid('token', `"token" is ${describeKind(params.token)}, not a text`);
+  }
   const gameType = optionalText(params, 'gameType');
   if (gameType === undefined) {
-    return invalid(`"gameType" is ${describeKind(params.gameType)}, not a text`);
+    return invalid('gameType', `"gameType" is ${describeKind(params.gameType)}, not a text`);
   }
   return { event: 'cocosGame', token, gameType };
 }
 
-function invalid(reason: string): PageMessage {
-  return { event: 'invalid', reason: `cocosGame: dropped the message, ${reason}` };
+function invalid(member: string, reason: string): PageMessage {
+  return {
+    event: 'invalid',
+    kind: `cocosGame ${member}`,
+    reason: `cocosGame: dropped the message, ${reason}`,
+  };
 }
 
 /** Decodes a page message into the command its "event" names. Never throws. */
 export function decodePageMessage(message: JsonObject): PageMessage {
   if (!hasOwn(message, 'event')) return IGNORED;
   const text = textForm(message.event);
-  const name = EVENT_NAMES.find((candidate) => candidate === text);
-  if (name === undefined) return IGNORED;
-  if (name === 'cocosGame') return decodeCocosGame(message);
-  return { event: name };
+  if (!isEventName(text)) return IGNORED;
+  if (text === 'cocosGame') return decodeCocosGame(message);
+  return { event: text };
 }

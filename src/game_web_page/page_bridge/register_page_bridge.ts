@@ -1,18 +1,24 @@
 import { describeError, log } from '@/platform/log';
+import { RefusedCall } from '@/platform/web_view/refused_call';
 import type { WebViewHandle } from '@/platform/web_view/types';
 
 import type { GamePage } from '../game_page';
 import { parseClickEventArgs } from './click_event_args';
 
-/** Registers the page handler "clickEvent"; the page's call always yields null. */
+/**
+ * Registers the page handler "clickEvent"; the page's call always yields null. A call it cannot
+ * read, or whose message is refused, throws RefusedCall, which the web view prints under its flood
+ * limit.
+ */
 export function registerPageBridge(handle: WebViewHandle, page: GamePage): void {
   handle.addJavaScriptHandler('clickEvent', (args) => {
     const parsed = parseClickEventArgs(args);
-    if (parsed.kind === 'invalid') log(parsed.reason);
+    if (parsed.kind === 'invalid') throw new RefusedCall('clickEvent argument', parsed.reason);
     if (parsed.kind !== 'message') return null;
     try {
       page.handJsMap(parsed.message);
     } catch (error) {
+      if (error instanceof RefusedCall) throw error;
       log(`clickEvent failed: ${describeError(error)}`);
     }
     return null;

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { GameController } from '@/game_controller/game_controller';
+import { DialogHost } from '@/platform/dialog';
 import { registry } from '@/platform/registry';
 
 import { GameViewPage } from '../game_view_page';
@@ -12,16 +13,23 @@ export const MIRROR = 'https://mirror.example/lobby';
 
 /**
  * The game page with the real web view component on the home address, the jump list holding a
- * mirror host; `replay` feeds the mock react-native-webview the events a platform emits.
+ * mirror host, and the app's dialogs over it; `replay` feeds the mock react-native-webview the
+ * events a platform emits. `downloadUrl`: the address service announced a newer version.
  */
-export function renderGamePage() {
+export function renderGamePage({ downloadUrl = '' } = {}) {
   registry.reset();
   const controller = new GameController();
   controller.jumpList = [HOME, MIRROR];
+  controller.downloadUrl = downloadUrl;
   registry.put(GameController, controller);
   jest.mocked(Linking.canOpenURL).mockResolvedValue(true);
   jest.mocked(Linking.openURL).mockResolvedValue(undefined);
-  render(<GameViewPage url={HOME} />);
+  render(
+    <>
+      <GameViewPage url={HOME} />
+      <DialogHost hidden={false} />
+    </>,
+  );
   const view = () => screen.getByTestId('react-native-webview');
   return {
     /** The props the app's web view passed to the react-native-webview component. */

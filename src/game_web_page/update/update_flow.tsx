@@ -19,8 +19,9 @@ const PERMISSION_EXPLANATION = 'Đi mở quyền truy cập đi！！！';
 let openDialog: UpdateDialog | null = null;
 
 /**
- * Offers the new version in a dialog the user cannot dismiss; a bad link, or a build whose
- * updates come from the store, opens nothing.
+ * Offers the new version in a dialog the user cannot dismiss; a bad link, a build whose updates
+ * come from the store, or a platform without a package installer (iOS), opens nothing: there the
+ * button could never end a download, and the dialog would cover the game for good.
  */
 export function openUpdateDialog(page: GamePage): void {
   const controller = registry.find(GameController);
@@ -28,6 +29,10 @@ export function openUpdateDialog(page: GamePage): void {
   if (link === '') return;
   if (!selfUpdate) {
     log('update dialog not opened, this build is updated by its store');
+    return;
+  }
+  if (!packageInstaller.available) {
+    log('update dialog not opened, this platform has no package installer');
     return;
   }
   if (!isHttpsLink(link)) {

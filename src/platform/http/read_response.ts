@@ -10,9 +10,12 @@ export const GET_OPTIONS: RequestInit = { method: 'GET', redirect: 'follow' };
  */
 export async function readResponse(fetched: Promise<Response>): Promise<HttpResponse> {
   const response = await fetched;
-  const body = decodeUtf8(new Uint8Array(await response.arrayBuffer()));
-  if (response.status < 200 || response.status > 299) {
-    throw new HttpStatusError(response.status, body);
-  }
-  return { status: response.status, body };
+  return readAnswer(response.status, new Uint8Array(await response.arrayBuffer()));
+}
+
+/** An answer's status and body bytes as the client gives them; throws for a status outside 200 to 299. */
+export function readAnswer(status: number, bytes: Uint8Array): HttpResponse {
+  const body = decodeUtf8(bytes);
+  if (status < 200 || status > 299) throw new HttpStatusError(status, body);
+  return { status, body };
 }

@@ -2,6 +2,7 @@ import type { DownloadSettings, PackageInstaller } from './types';
 
 /** A package installer for tests: keeps each call's settings and ends calls on request. */
 export class FakePackageInstaller implements PackageInstaller {
+  available = true;
   readonly calls: DownloadSettings[] = [];
   releases = 0;
   private readonly pending: ((result: boolean) => void)[] = [];

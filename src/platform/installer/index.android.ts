@@ -20,6 +20,7 @@ interface Session {
 }
 
 class AndroidPackageInstaller implements PackageInstaller {
+  readonly available = true;
   private readonly sessions = new Set<Session>();
 
   async downloadAndInstall(settings: DownloadSettings): Promise<boolean> {

@@ -6,9 +6,13 @@ export type { DownloadSettings, DownloadState, PackageInstaller } from './types'
 
 /**
  * The browser installs nothing: the request goes to the host simulator, whose site author or
- * test plays the download's progress and states (`zodurHost.playDownload`).
+ * test plays the download's progress and states (`zodurHost.playDownload`). A simulated iOS host
+ * has no package installer, as iOS has none.
  */
 export const packageInstaller: PackageInstaller = {
+  get available() {
+    return hostSimulator.platform !== 'ios';
+  },
   async downloadAndInstall(settings) {
     hostSimulator.requestInstall(settings);
     return false;

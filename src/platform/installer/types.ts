@@ -17,6 +17,11 @@ export interface DownloadSettings {
 
 /** Downloads a package and hands it to the system installer (Android; a no-op elsewhere). */
 export interface PackageInstaller {
+  /**
+   * Whether this platform has a package installer at all; where it has none, a download would
+   * never call back, so no update is offered.
+   */
+  readonly available: boolean;
   downloadAndInstall(settings: DownloadSettings): Promise<boolean>;
   /** Stops every callback of downloads under way. */
   release(): void;

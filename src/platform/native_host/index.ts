@@ -2,7 +2,8 @@ import { requireOptionalNativeModule } from 'expo';
 
 import type { InvokeNative, NativeArguments } from './types';
 
-const MODULE_NAME = 'ZodurHost';
+/** The app's local Expo module (modules/zodur-host). */
+export const HOST_MODULE_NAME = 'ZodurHost';
 
 interface ZodurHostModule {
   invoke(channel: string, method: string, args: NativeArguments): Promise<unknown>;
@@ -13,7 +14,7 @@ let hostModule: ZodurHostModule | null | undefined;
 /** Looked up on the first call, so a host without the module fails that call, not the import. */
 function findHostModule(): ZodurHostModule | null {
   if (hostModule === undefined) {
-    hostModule = requireOptionalNativeModule<ZodurHostModule>(MODULE_NAME);
+    hostModule = requireOptionalNativeModule<ZodurHostModule>(HOST_MODULE_NAME);
   }
   return hostModule;
 }
@@ -23,7 +24,7 @@ export const invokeNative: InvokeNative = async (channel, method, args = {}) => 
   const host = findHostModule();
   if (!host || typeof host.invoke !== 'function') {
     throw new Error(
-      `The native module '${MODULE_NAME}' is missing from this host, so ${channel}.${method} cannot be called`,
+      `The native module '${HOST_MODULE_NAME}' is missing from this host, so ${channel}.${method} cannot be called`,
     );
   }
   const texts: NativeArguments = {};

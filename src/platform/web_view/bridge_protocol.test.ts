@@ -100,6 +100,42 @@ describe('parseBridgeMessage', () => {
     expect(parseBridgeMessage(data, [SECRET])).toEqual({ kind: 'invalid', reason });
   });
 
+  const call = (doc: string, id: string) =>
+    parseBridgeMessage(text({ gameBridge: 'call', secret: SECRET, doc, id, name: 'n', args: [] }), [
+      SECRET,
+    ]);
+  const key64 = 'aZ09'.repeat(16);
+
+  it.each([
+    ['letters and digits at the ends of their ranges', 'azAZ09', 'azAZ09:7', 7],
+    ['a key of 64 characters', key64, `${key64}:1`, 1],
+    ['the largest number read digit by digit', 'd', 'd:999999999999999', 999999999999999],
+    ['a 16-digit number, read as its whole text', 'd', 'd:9007199254740993', 9007199254740993],
+  ])('reads the call number of %s', (_case, doc, id, seq) => {
+    expect(call(doc, id)).toMatchObject({ kind: 'call', seq });
+  });
+
+  it.each([
+    ['a key of 65 characters', `${key64}a`, `${key64}a:1`, 'no document key'],
+    ['an empty key', '', ':1', 'no document key'],
+    ...['/', ':', '@', '[', '`', '{', 'é'].map((c) => [
+      `a key with ${c}`,
+      `a${c}`,
+      `a${c}:1`,
+      'no document key',
+    ]),
+    ['an id of another key that starts with this one', 'd', 'dd:1', 'malformed call'],
+    ['an id with the key later on', 'd', 'xd:1', 'malformed call'],
+    ['an id without a number', 'd', 'd:', 'malformed call'],
+    ['a number with a leading 0', 'd', 'd:01', 'malformed call'],
+    ['a number with a sign', 'd', 'd:+1', 'malformed call'],
+    ['a number followed by a letter', 'd', 'd:1a', 'malformed call'],
+    ['a number with a point', 'd', 'd:1.5', 'malformed call'],
+    ['a number of 17 digits', 'd', 'd:10000000000000000', 'malformed call'],
+  ])('drops a call with %s', (_case, doc, id, reason) => {
+    expect(call(doc, id)).toEqual({ kind: 'invalid', reason });
+  });
+
   it('never quotes the secret in a reason', () => {
     const nearMiss = text({
       gameBridge: 'call',

@@ -26,8 +26,38 @@ export type BridgeMessage =
   | { kind: 'console'; secret: string; doc: string; level: ConsoleLevel; message: string }
   | { kind: 'invalid'; reason: string };
 
-const DOCUMENT_KEY = /^[0-9a-zA-Z]{1,64}$/;
-const CALL_NUMBER = /^[1-9][0-9]{0,15}$/;
+// Every call passes these checks, so they read characters in place: no pattern, no substring.
+const DOCUMENT_KEY_MAX = 64;
+const CALL_NUMBER_MAX_DIGITS = 16;
+/** Up to this many digits a number read digit by digit is exact (10^15 < 2^53). */
+const EXACT_DIGITS = 15;
+
+function isKeyCharacter(code: number): boolean {
+  return (code >= 48 && code <= 57) || (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
+}
+
+/** 1 to 64 ASCII letters and digits. */
+function isDocumentKey(doc: string): boolean {
+  if (doc.length === 0 || doc.length > DOCUMENT_KEY_MAX) return false;
+  for (let i = 0; i < doc.length; i++) if (!isKeyCharacter(doc.charCodeAt(i))) return false;
+  return true;
+}
+
+/** The call number of `id` when it is `doc`, ":" and 1 to 16 digits without a leading 0; else 0. */
+function callNumber(id: string, doc: string): number {
+  const start = doc.length + 1;
+  const digits = id.length - start;
+  if (digits < 1 || digits > CALL_NUMBER_MAX_DIGITS) return 0;
+  if (id.charCodeAt(doc.length) !== 58 || !id.startsWith(doc)) return 0;
+  let number = 0;
+  for (let i = start; i < id.length; i++) {
+    const digit = id.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9 || (digit === 0 && i === start)) return 0;
+    number = number * 10 + digit;
+  }
+  // Beyond 15 digits the sum above may round otherwise than reading the whole text does.
+  return digits > EXACT_DIGITS ? Number(id.slice(start)) : number;
+}
 
 /**
  * Reads one incoming message; a message whose secret is not one of `secrets` is invalid. Never
@@ -49,15 +79,15 @@ export function parseBridgeMessage(data: unknown, secrets: readonly string[]): B
   if (typeof secret !== 'string' || !secrets.includes(secret)) {
     return invalid('missing or wrong secret');
   }
-  if (typeof doc !== 'string' || !DOCUMENT_KEY.test(doc)) return invalid('no document key');
+  if (typeof doc !== 'string' || !isDocumentKey(doc)) return invalid('no document key');
   if (value.gameBridge === 'call') {
     const { id, name, args } = value;
     if (typeof id !== 'string' || typeof name !== 'string' || !Array.isArray(args)) {
       return invalid('malformed call');
     }
-    const seq = id.startsWith(`${doc}:`) ? id.slice(doc.length + 1) : '';
-    if (!CALL_NUMBER.test(seq)) return invalid('malformed call');
-    return { kind: 'call', secret, doc, id, seq: Number(seq), name, args: args as JsonValue[] };
+    const seq = callNumber(id, doc);
+    if (seq === 0) return invalid('malformed call');
+    return { kind: 'call', secret, doc, id, seq, name, args: args as JsonValue[] };
   }
   const { level, message } = value;
   if (!isConsoleLevel(level) || typeof message !== 'string') return invalid('malformed console');

@@ -1,3 +1,6 @@
+import { log } from '@/platform/log';
+
+import { RefusedCall } from './refused_call';
 import type { JsonValue, PageHandler, WebViewHandle } from './types';
 
 /** A web view handle for tests: records every command and answers the questions as told. */
@@ -42,10 +45,19 @@ export class FakeWebViewHandle implements WebViewHandle {
     this.handlers.set(name, handler);
   }
 
-  /** Calls a registered page handler the way page script would. */
+  /**
+   * Calls a registered page handler the way page script would. A refused call prints its line and
+   * yields null, as in the sessions (which also hold the flood limit, drop_log.ts).
+   */
   callHandler(name: string, ...args: JsonValue[]): unknown {
     const handler = this.handlers.get(name);
     if (!handler) throw new Error(`no page handler ${name}`);
-    return handler(args);
+    try {
+      return handler(args);
+    } catch (error) {
+      if (!(error instanceof RefusedCall)) throw error;
+      log(error.message);
+      return null;
+    }
   }
 }

@@ -302,12 +302,18 @@ describe('FrameSession with a page of another origin', () => {
     expect(contentWindow.replaced).toEqual([`${PAGE}/second.html`]);
   });
 
-  it('never loads a javascript: address into the frame', async () => {
-    const { session, contentWindow } = setUp();
-    session.loadUrl(' JavaScript:alert(1)');
-    expect(contentWindow.replaced).toEqual([]);
-    expect(await session.canGoBack()).toBe(false);
-  });
+  it.each([' JavaScript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'about:blank'])(
+    'never loads %j into the frame',
+    async (url) => {
+      const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { session, contentWindow } = setUp();
+      session.loadUrl(url);
+      expect(contentWindow.replaced).toEqual([]);
+      expect(await session.canGoBack()).toBe(false);
+      expect(lines).toHaveBeenCalledTimes(1);
+      expect(lines.mock.calls[0][0]).toMatch(/^web view: loadUrl takes only http and https/);
+    },
+  );
 
   it('does nothing once released', async () => {
     const { session, contentWindow, hello } = setUp();

@@ -1,10 +1,11 @@
-import { schemeOf } from '@/platform/address';
 import { describeError, log } from '@/platform/log';
 
 import { originOf, parseBridgeMessage, replyScript, toJson } from './bridge_protocol';
 import { bridgeScript } from './bridge_script';
 import { DropLog } from './drop_log';
 import { FrameHistory } from './frame_history';
+import { loadableAddress } from './load_logic';
+import { runPageHandler } from './refused_call';
 import { hostOfOrigin, hostsOfAddress } from './game_page_guard';
 import { CHANNEL, readFrameMessage } from './frame_messages';
 import type {
@@ -73,8 +74,6 @@ export class FrameSession implements WebViewHandle {
   private secureSource = true;
   /** The number of the last call taken from the document shown. */
   private lastCall = 0;
-  /** The load the app asked for until a document has answered it. */
-  private ownLoad: string | null;
   /** The document of the app's own origin that was taken in at its load event. */
   private loadedOwnDocument: Document | null = null;
   private readonly drops = new DropLog();
@@ -86,19 +85,14 @@ export class FrameSession implements WebViewHandle {
     private readonly host: FrameSessionHost,
   ) {
     this.history = new FrameHistory(initialUrl);
-    this.ownLoad = initialUrl;
     this.initialHosts = hostsOfAddress(initialUrl);
   }
 
   // ---- the handle ----
 
   loadUrl(url: string): void {
-    if (this.released) return;
     // A javascript: address would run in whatever the frame shows, the app's own origin included.
-    if (schemeOf(url) === 'javascript') {
-      log('web view: a javascript: address is not loaded into the frame');
-      return;
-    }
+    if (this.released || !loadableAddress(url)) return;
     this.history.push(url);
     this.navigate(url);
   }
@@ -263,7 +257,7 @@ export class FrameSession implements WebViewHandle {
         return;
       case 'call':
         if (!this.takeCall(message.seq, event.origin)) return;
-        void this.runCall(message.name, message.args).then((value) =>
+        void this.runCall(event.origin, message.name, message.args).then((value) =>
           this.post({ channel: CHANNEL, type: 'result', id: message.id, value }),
         );
         return;
@@ -285,16 +279,12 @@ export class FrameSession implements WebViewHandle {
 
   /**
    * A new document shows in the frame: it gets a fresh secret when it is a game page, none
-   * otherwise; a load the app asked for that ends on another origin is reported.
+   * otherwise. The browser does not tell the app about the frame's redirects, and the document's
+   * own word on where it is counts for nothing here, so no host is learned.
    */
   private documentShown(href: string): void {
     this.lastCall = 0;
-    const own = this.ownLoad;
-    this.ownLoad = null;
     const props = this.host.props();
-    if (own !== null && originOf(own) !== originOf(href)) {
-      this.report('onOwnLoadRedirected', () => props.onOwnLoadRedirected?.(this, own, href));
-    }
     const origin = originOf(href);
     const hosts = props.gameHosts?.() ?? this.initialHosts;
     if (origin === null || !hosts.has(hostOfOrigin(origin))) {
@@ -360,7 +350,6 @@ export class FrameSession implements WebViewHandle {
     this.shownOrigin = null;
     this.lastHello = null;
     this.secret = null;
-    this.ownLoad = url;
     frame.setAttribute('allow', this.allowFor(url));
     try {
       frame.contentWindow?.location.replace(url);
@@ -414,7 +403,7 @@ export class FrameSession implements WebViewHandle {
     switch (message.kind) {
       case 'call':
         if (!this.takeCall(message.seq, own.location.origin)) return;
-        void this.runCall(message.name, message.args).then((value) => {
+        void this.runCall(own.location.origin, message.name, message.args).then((value) => {
           if (this.ownWindow() === own) runIn(own, replyScript(message.id, value));
         });
         return;
@@ -429,18 +418,8 @@ export class FrameSession implements WebViewHandle {
     }
   }
 
-  private async runCall(name: string, args: JsonValue[]): Promise<JsonValue> {
-    const handler = this.handlers.get(name);
-    if (!handler) {
-      log(`web view: no page handler ${JSON.stringify(name)}`);
-      return null;
-    }
-    try {
-      return toJson(await handler(args));
-    } catch (error) {
-      log(`web view: page handler ${JSON.stringify(name)} failed: ${describeError(error)}`);
-      return null;
-    }
+  private async runCall(origin: string, name: string, args: JsonValue[]): Promise<JsonValue> {
+    return toJson(await runPageHandler(this.handlers.get(name), name, args, origin, this.drops));
   }
 
   private consoleMessage(message: string, messageLevel: 0 | 1 | 2 | 3 | 4): void {

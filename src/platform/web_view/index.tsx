@@ -9,6 +9,7 @@ import type {
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
+  WebViewServerRedirectEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { describeError, log } from '@/platform/log';
@@ -17,6 +18,8 @@ import { bridgeScript } from './bridge_script';
 import { makeBridgeSecret } from './bridge_secret';
 import { consoleLinesFromScript, consoleProps } from './console_props';
 import { hostsOfAddress } from './game_page_guard';
+import { loadStartBeforeCommit } from './load_start_timing';
+import { navigationRequestOf } from './navigation_request';
 import { optionProps } from './option_props';
 import { permissionProps } from './permission_props';
 import type {
@@ -73,6 +76,7 @@ export function GameWebView(props: GameWebViewProps) {
       injectedJavaScriptForMainFrameOnly
       onShouldStartLoadWithRequest={askFirst ? view.onShouldStartLoadWithRequest : undefined}
       onOpenWindow={view.onOpenWindow}
+      onServerRedirect={view.onServerRedirect}
       onLoadStart={view.onLoadStart}
       onLoadProgress={view.onLoadProgress}
       onNavigationStateChange={view.onNavigationStateChange}
@@ -118,9 +122,9 @@ function createView(
     },
     gameHosts: () => props.gameHosts?.() ?? initialHosts,
     secretChanged: (secret) => setScript(scriptFor(secret)),
-    ownLoadEnded: (requestedUrl, finalUrl) =>
+    ownLoadRedirected: (requestedUrl, targetUrl) =>
       call('onOwnLoadRedirected', () =>
-        props.onOwnLoadRedirected?.(session, requestedUrl, finalUrl),
+        props.onOwnLoadRedirected?.(session, requestedUrl, targetUrl),
       ),
   });
 
@@ -151,15 +155,23 @@ function createView(
       }
     },
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => {
-      const isMainFrame = topFrameOf(request);
-      const allowed = session.shouldStartLoad({ url: request.url, isMainFrame });
-      if (allowed && isMainFrame === true) session.pageNavigated(request.url, redirectOf(request));
+      const navigation = navigationRequestOf(request);
+      const allowed = session.shouldStartLoad(navigation);
+      if (allowed && navigation.isMainFrame === true) {
+        session.pageNavigated(request.url, redirectOf(request));
+      }
       return allowed;
     },
     onOpenWindow: (event: WebViewOpenWindowEvent) => {
       const request = windowRequestOf(event.nativeEvent);
       if (!props.onOpenWindow) return session.openWindow(request.url);
       call('onOpenWindow', () => props.onOpenWindow?.(session, request));
+    },
+    // iOS (patched): a server redirect of the top document's provisional navigation, and whether
+    // that navigation is the one the app's source or reload started.
+    onServerRedirect: (event: WebViewServerRedirectEvent) => {
+      const { url, isSourceLoad } = event.nativeEvent;
+      if (isSourceLoad === true) session.serverRedirected(url);
     },
     onLoadStart: (event: WebViewNavigationEvent) => {
       const native: WebViewNavigationEvent['nativeEvent'] & PatchedLoadStartFields =
@@ -168,9 +180,15 @@ function createView(
         url: native.url,
         historyStep: native.navigationType === 'backforward',
         sameDocument: native.isSameDocument === true,
+        beforeCommit: loadStartBeforeCommit,
       });
     },
-    onLoadProgress: (event: WebViewProgressEvent) => session.loadProgressed(event.nativeEvent.url),
+    // Also the iOS history shim's reports of pushState, replaceState and popstate (patches/).
+    onLoadProgress: (event: WebViewProgressEvent) => {
+      const { url, canGoBack, canGoForward } = event.nativeEvent;
+      session.loadProgressed(url);
+      session.historyChanged(canGoBack, canGoForward);
+    },
     onNavigationStateChange: (navigation: WebViewNavigation) =>
       session.historyChanged(navigation.canGoBack, navigation.canGoForward),
     // react-native-webview reports load ends of the top document only, failed ones included.
@@ -218,17 +236,9 @@ function scriptFor(secret: string | null): string | undefined {
   return secret === null ? undefined : bridgeScript(secret);
 }
 
-// iOS says whether a navigation is the top frame's; Android says nothing, unless patched.
-function topFrameOf(request: ShouldStartLoadRequest): boolean | undefined {
-  const { isTopFrame, isForMainFrame } = request as ShouldStartLoadRequest & {
-    isForMainFrame?: unknown;
-  };
-  if (typeof isTopFrame === 'boolean') return isTopFrame;
-  return typeof isForMainFrame === 'boolean' ? isForMainFrame : undefined;
-}
-
 // The patched Android web view says whether a navigation is a server redirect. iOS names the kind
-// of navigation, and "other" holds redirects and script navigations alike.
+// of navigation, and "other" holds redirects and script navigations alike; its redirects come as
+// onServerRedirect.
 function redirectOf(request: ShouldStartLoadRequest): boolean | undefined {
   const { isRedirect } = request as ShouldStartLoadRequest & { isRedirect?: unknown };
   if (typeof isRedirect === 'boolean') return isRedirect;

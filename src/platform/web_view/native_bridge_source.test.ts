@@ -1,6 +1,9 @@
 import { readFileSync } from 'fs';
 import path from 'path';
 
+import { iosViewFacts } from './testing/ios_web_view';
+import { librarySource, methodText } from './testing/native_source';
+
 // The page bridge's checks rest on what react-native-webview's native code, as installed and
 // patched (patches/), tells the app about each message and navigation. These read its sources, so
 // an upgrade or a patch that loses one of them fails here.
@@ -106,5 +109,81 @@ describe('react-native-webview on Android, as patched', () => {
     const properties = readFileSync(path.join(LIBRARY, 'android/gradle.properties'), 'utf8');
     const [, major, minor] = /webkitVersion=(\d+)\.(\d+)/.exec(properties) ?? [];
     expect(Number(major) * 100 + Number(minor)).toBeGreaterThanOrEqual(109);
+  });
+});
+
+describe('react-native-webview on iOS, as patched', () => {
+  const impl = librarySource('apple/RNCWebViewImpl.m');
+
+  it('reports a server redirect of the top document, and whether the app’s source load has it', () => {
+    expect(impl).toContain(
+      'didReceiveServerRedirectForProvisionalNavigation:(WKNavigation *)navigation',
+    );
+    expect(impl).toContain(
+      '@"isSourceLoad": @(navigation != nil && navigation == _sourceNavigation)',
+    );
+    expect(impl).toContain('self->_sourceNavigation = [webView loadRequest:request];');
+    expect(impl).toContain('_sourceNavigation = [_webView reload];');
+    expect(librarySource('apple/RNCWebView.mm')).toContain(
+      'webViewEventEmitter->onServerRedirect(data);',
+    );
+    expect(librarySource('apple/RNCWebViewManager.mm')).toContain(
+      'RCT_EXPORT_VIEW_PROPERTY(onServerRedirect, RCTDirectEventBlock)',
+    );
+    const spec = librarySource('src/RNCWebViewNativeComponent.ts');
+    expect(spec).toContain('onServerRedirect?: DirectEventHandler<WebViewServerRedirectEvent>;');
+  });
+
+  it('keeps the page message handler registered across script changes', () => {
+    const update = methodText(impl, '- (void)updateMessageHandler:');
+    expect(update).toContain('if (wanted && _messageHandlerController != controller) {');
+    expect(update).toContain('} else if (!wanted && _messageHandlerController == controller) {');
+    // Only the view's end and this helper remove it.
+    expect(impl.match(/removeScriptMessageHandlerForName:MessageHandlerName/g)).toHaveLength(2);
+    expect(methodText(impl, '- (void)removeFromSuperview\n#endif')).toContain(
+      '_messageHandlerController = nil;',
+    );
+  });
+
+  it('ends a load that fails after its commit as one that fails before, cancellations left out', () => {
+    expect(methodText(impl, '  didFailNavigation:(WKNavigation *)navigation')).toContain(
+      '[self webView:webView didFailProvisionalNavigation:navigation withError:error];',
+    );
+    const provisional = methodText(
+      impl,
+      '  didFailProvisionalNavigation:(WKNavigation *)navigation',
+    );
+    expect(provisional).toContain('error.code == NSURLErrorCancelled');
+    expect(provisional).toContain('(error.code == 102 || error.code == 101)');
+  });
+
+  it('is what the replays model, and the model tells the library without the patch apart', () => {
+    expect(iosViewFacts(impl)).toEqual({
+      scriptChangeRenewsHandler: false,
+      historyShimEvent: 'onLoadProgress',
+      historyShimTopOnly: true,
+    });
+    // The two methods as react-native-webview 13.16.1 has them, cut to what the model reads.
+    const unpatched = `
+- (void)userContentController:(WKUserContentController *)userContentController
+      didReceiveScriptMessage:(WKScriptMessage *)message
+{
+  if ([message.name isEqualToString:HistoryShimName]) {
+    if (_onLoadingFinish) {
+      _onLoadingFinish(event);
+    }
+  } else if ([message.name isEqualToString:MessageHandlerName]) {
+  }
+}
+- (void)resetupScripts:(WKWebViewConfiguration *)wkWebViewConfig {
+  [wkWebViewConfig.userContentController removeAllUserScripts];
+  [wkWebViewConfig.userContentController removeScriptMessageHandlerForName:MessageHandlerName];
+}
+`;
+    expect(iosViewFacts(unpatched)).toEqual({
+      scriptChangeRenewsHandler: true,
+      historyShimEvent: 'onLoadEnd',
+      historyShimTopOnly: false,
+    });
   });
 });

@@ -1,11 +1,14 @@
 import vm from 'node:vm';
 
 import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { GameWebView } from '@/platform/web_view';
 
+import { ViewGameHosts } from '@/game_web_page/game_hosts';
+
 import { originOf } from './bridge_protocol';
-import { hostOfOrigin } from './game_page_guard';
+import { historyShimCalls, IOS_EVENT_ORDERS, IosNativeView } from './testing/ios_web_view';
 import {
   componentEvents,
   NATIVE_EVENT_ORDERS,
@@ -24,23 +27,18 @@ interface PageDocument {
 
 /** Drives the phone web view (index.tsx, with the react-native-webview mock) through one order. */
 function replay(order: EventOrder) {
-  const learned = new Set<string>();
-  const gameHosts = () => new Set([...order.hosts, ...learned]);
+  const hosts = new ViewGameHosts(() => new Set(order.hosts));
   let handle: WebViewHandle | undefined;
   const ran: JsonValue[] = [];
+  const loadStops: string[] = [];
   render(
     <GameWebView
       initialUrl={order.initialUrl}
       options={{ useShouldOverrideUrlLoading: true }}
       onNavigationDecision={() => 'allow'}
-      gameHosts={gameHosts}
-      onOwnLoadRedirected={(_handle, requested, final) => {
-        const requestedOrigin = originOf(requested);
-        const finalOrigin = originOf(final);
-        if (requestedOrigin && finalOrigin && gameHosts().has(hostOfOrigin(requestedOrigin))) {
-          learned.add(hostOfOrigin(finalOrigin));
-        }
-      }}
+      gameHosts={() => hosts.all()}
+      onOwnLoadRedirected={(_handle, requested, target) => hosts.redirected(requested, target)}
+      onLoadStop={(_handle, url) => loadStops.push(url)}
       onWebViewCreated={(created) => {
         handle = created;
         created.addJavaScriptHandler('clickEvent', (args) => {
@@ -51,13 +49,19 @@ function replay(order: EventOrder) {
     />,
   );
   const view = () => screen.getByTestId('react-native-webview');
+  const ios = order.platform === 'ios' ? new IosNativeView(view().props) : null;
   const fire = (name: string, nativeEvent: Record<string, unknown>) =>
     act(() => {
-      (view().props[name] as (event: unknown) => unknown)({
-        nativeEvent,
-        preventDefault: () => undefined,
-      });
+      // react-native-webview's component hands onNavigationStateChange the bare native event.
+      (view().props[name] as (event: unknown) => unknown)(
+        name === 'onNavigationStateChange'
+          ? nativeEvent
+          : { nativeEvent, preventDefault: () => undefined },
+      );
     });
+  // The scripts a document gets: on iOS those the native view holds now.
+  const scriptProp = (name: 'injectedJavaScriptBeforeContentLoaded' | 'injectedJavaScript') =>
+    ios ? ios.scripts[name === 'injectedJavaScript' ? 'atEnd' : 'atStart'] : view().props[name];
   const documents = new Map<string, PageDocument>();
   let callNumber = 0;
   const expected: number[] = [];
@@ -80,17 +84,22 @@ function replay(order: EventOrder) {
             : { data, url },
         ),
     };
-    // iOS: the native handler, and the script channel that RNCWebViewImpl.setMessagingEnabled
-    // puts on window in front of it.
-    const window: Record<string, unknown> =
-      order.platform === 'android'
-        ? { ReactNativeWebView: channel }
-        : {
-            webkit: { messageHandlers: { ReactNativeWebView: channel } },
-            ReactNativeWebView: {
-              postMessage: (data: unknown) => channel.postMessage(String(data)),
-            },
-          };
+    // iOS: the native handler as WebKit registers it, and the script channel that
+    // RNCWebViewImpl.setMessagingEnabled puts on window in front of it.
+    const messageHandlers = {
+      get ReactNativeWebView() {
+        return ios?.handler.objectFor(channel.postMessage);
+      },
+    };
+    const window: Record<string, unknown> = ios
+      ? {
+          webkit: { messageHandlers },
+          ReactNativeWebView: {
+            postMessage: (data: unknown) =>
+              messageHandlers.ReactNativeWebView?.postMessage(String(data)),
+          },
+        }
+      : { ReactNativeWebView: channel };
     window.top = window;
     window.flutterPostMessage = (message: unknown) => received.push(message);
     const context = vm.createContext({ window, console: {}, location: { hostname } });
@@ -132,21 +141,27 @@ function replay(order: EventOrder) {
       documents.set(event.document, newDocument(event.at));
     } else if ('pageStartScript' in event) {
       const doc = documents.get(event.pageStartScript)!;
-      runScript(doc, view().props.injectedJavaScriptBeforeContentLoaded);
+      runScript(doc, scriptProp('injectedJavaScriptBeforeContentLoaded'));
     } else if ('afterLoadScript' in event) {
       const doc = documents.get(event.afterLoadScript)!;
-      runScript(doc, view().props.injectedJavaScript);
+      runScript(doc, scriptProp('injectedJavaScript'));
     } else if ('call' in event) {
       const doc = documents.get(event.call)!;
       callNumber += 1;
       if (event.runs) expected.push(callNumber);
       doc.waiting.push(callNumber);
       if (doc.hasBridge()) sendWaiting(doc);
-    } else {
+    } else if ('historyShim' in event) {
+      const state = { url: event.historyShim, canGoBack: event.canGoBack, canGoForward: false };
+      for (const { prop, nativeEvent } of historyShimCalls(state, event.fromFrame !== true)) {
+        fire(prop, nativeEvent);
+      }
+    } else if ('appGoesBack' in event) {
       act(() => handle!.goBack());
     }
+    if (ios && (!order.propsLandWhenListed || 'propsLand' in event)) ios.update(view().props);
   }
-  return { ran, expected, documents, handle: () => handle!, view };
+  return { ran, expected, loadStops, documents, handle: () => handle!, view };
 }
 
 let lines: jest.SpyInstance;
@@ -162,7 +177,12 @@ afterEach(() => {
 
 const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 
-describe.each(NATIVE_EVENT_ORDERS)('native events, $name', (order) => {
+// Each platform's orders run under that platform's preset, through its own code paths.
+const ORDERS = [...NATIVE_EVENT_ORDERS, ...IOS_EVENT_ORDERS].filter(
+  (order) => order.platform === Platform.OS,
+);
+
+describe.each(ORDERS)('native events, $name', (order) => {
   it('runs every call of the page shown once, and none of a page no longer shown or foreign', async () => {
     const { ran, expected } = replay(order);
     await settle();
@@ -170,13 +190,28 @@ describe.each(NATIVE_EVENT_ORDERS)('native events, $name', (order) => {
     expect(JSON.stringify(lines.mock.calls)).not.toMatch(/"secret"/);
   });
 
+  it('ends each load of the top document once, and answers history from the last state', async () => {
+    const { loadStops, handle } = replay(order);
+    await settle();
+    const loadEnds = order.events.flatMap((event) => ('loadEnd' in event ? [event.loadEnd] : []));
+    expect(loadStops).toEqual(loadEnds);
+    const backAnswers = order.events.flatMap((event) =>
+      'historyShim' in event && !event.fromFrame ? [event.canGoBack] : [],
+    );
+    await expect(handle().canGoBack()).resolves.toBe(backAnswers.at(-1) ?? false);
+  });
+
   it('lets a script of the bridge reach only the game page shown', () => {
     const { handle, view, documents } = replay(order);
-    const last = [...documents.values()].at(-1)!;
+    const [lastKey, last] = [...documents.entries()].at(-1)!;
     const commands = view().props.commands as { injectJavaScript: jest.Mock };
     commands.injectJavaScript.mockClear();
     handle().evaluateJavascript('window.flutterPostMessage({ type: "baseInfo" })');
     for (const [script] of commands.injectJavaScript.mock.calls) last.run(String(script));
-    expect(last.received).toHaveLength(new URL(last.url).hostname === 'ads.example' ? 0 : 1);
+    // A document off the named hosts whose calls never run is no game page.
+    const gamePage =
+      order.hosts.includes(new URL(last.url).hostname) ||
+      order.events.some((event) => 'call' in event && event.call === lastKey && event.runs);
+    expect(last.received).toHaveLength(gamePage ? 1 : 0);
   });
 });

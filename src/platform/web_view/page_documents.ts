@@ -15,7 +15,9 @@
  *   whose own load start is still on its way (a page's history.back() or POST form asks no
  *   navigation question first);
  * - the page shown stops being shown when a load start names another origin, and is shown again
- *   when a load start names its own;
+ *   when a load start names its own; where the load start comes before the new document exists
+ *   (iOS), only once the new document is known to be there: it speaks, or its load ends well. A
+ *   load that fails or never ends leaves the page shown as it was;
  * - a document seen before but no longer shown is heard again only right after a history step
  *   that lands on its origin (a history step may bring back the document as it was);
  * - a document keeps the secret it first spoke with: a new document must hold one of the secrets
@@ -35,8 +37,14 @@ const REMEMBERED_DOCUMENTS = 64;
 export class PageDocuments {
   private readonly known = new Map<string, KnownDocument>();
   private shown: string | null = null;
-  /** Origin of the latest load start of the top document; null before the first. */
+  /** Origin of the top document shown, as the load starts tell; null before the first. */
   private loadOrigin: string | null = null;
+  /** Origin of the latest load start; it differs from `loadOrigin` only until that load commits. */
+  private startOrigin: string | null = null;
+  /** The latest load starts come before their documents exist (iOS). */
+  private startsBeforeCommit = false;
+  /** iOS: the origin of the page shown, whose first words are heard till the load commits. */
+  private stayingOrigin: string | null = null;
   private historyStep = false;
   /** Origin of the latest load that ended well. */
   private loadedOrigin: string | null = null;
@@ -55,18 +63,37 @@ export class PageDocuments {
   loadEnded(origin: string | null, failed: boolean): void {
     if (!failed) {
       this.loadedOrigin = origin;
+      // Where load starts come before the commit, a load that ended has committed.
+      if (this.startsBeforeCommit && origin !== null) this.committed(origin);
+      return;
+    }
+    if (this.startsBeforeCommit) {
+      // Failed before its commit, the page shown stays; failed after it, its document is shown,
+      // and, if it has not spoken yet, may still speak as a new document (its origin stays
+      // expected).
+      this.startOrigin = this.loadOrigin;
+      this.historyStep = false;
       return;
     }
     this.loadOrigin = this.loadedOrigin;
+    this.startOrigin = this.loadedOrigin;
     if (this.loadedOrigin !== null) this.expected.add(this.loadedOrigin);
   }
 
-  /** A load start of the top document; `historyStep` when it steps back or forward. */
-  loadStarted(origin: string | null, historyStep: boolean): void {
-    this.loadOrigin = origin;
+  /**
+   * A load start of the top document; `historyStep` when it steps back or forward,
+   * `beforeCommit` when it comes before the load's document exists.
+   */
+  loadStarted(origin: string | null, historyStep: boolean, beforeCommit: boolean): void {
+    this.startsBeforeCommit = beforeCommit;
+    if (!beforeCommit || this.loadOrigin === null) this.loadOrigin = origin;
+    this.startOrigin = origin;
     this.historyStep = historyStep;
     this.expected.clear();
     if (origin !== null) this.expected.add(origin);
+    // Until the load commits, the page shown may also speak for the first time.
+    this.stayingOrigin = beforeCommit ? this.loadOrigin : null;
+    if (this.stayingOrigin !== null) this.expected.add(this.stayingOrigin);
   }
 
   /** A navigation of the top frame was allowed; its document may speak before its load start. */
@@ -106,7 +133,7 @@ export class PageDocuments {
     } else if (known.origin !== origin) {
       return { accept: false, reason: 'a document key from another origin' };
     } else if (doc !== this.shown) {
-      if (!this.historyStep || this.loadOrigin !== origin) {
+      if (!this.historyStep || this.startOrigin !== origin) {
         return { accept: false, reason: 'a page no longer shown' };
       }
       this.show(doc);
@@ -124,8 +151,18 @@ export class PageDocuments {
     const known = this.known.get(doc);
     this.shown = doc;
     // The load start of this document may still be on its way; until a later one it is shown.
-    if (known) this.loadOrigin = known.origin;
+    if (known) this.committed(known.origin);
     this.historyStep = false;
+  }
+
+  /** The top document now shown has this origin. */
+  private committed(origin: string): void {
+    if (this.stayingOrigin !== null && this.stayingOrigin !== origin) {
+      this.expected.delete(this.stayingOrigin);
+    }
+    this.stayingOrigin = null;
+    this.loadOrigin = origin;
+    this.startOrigin = origin;
   }
 
   private remember(doc: string, known: KnownDocument): void {

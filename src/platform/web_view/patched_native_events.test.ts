@@ -1,23 +1,10 @@
-import { readFileSync } from 'fs';
-import path from 'path';
+import { librarySource as read, methodText as method } from './testing/native_source';
 
 // The window and console fixtures (testing/native_event_orders.ts) stand for what the patched
 // react-native-webview emits. These checks read that native source, so a change to the patch or
 // an upgrade that breaks a fixture fails.
 
-const LIBRARY = path.resolve(__dirname, '../../../node_modules/react-native-webview');
-const read = (relative: string) => readFileSync(path.join(LIBRARY, relative), 'utf8');
 const ANDROID = 'android/src/main/java/com/reactnativecommunity/webview';
-
-/** The text from a method's signature up to the next method of the file. */
-function method(source: string, signature: string): string {
-  const start = source.indexOf(signature);
-  if (start < 0) throw new Error(`no ${signature}`);
-  const next = source
-    .slice(start + signature.length)
-    .search(/\n {4}(@Override|public|protected|private)\b|\n- \(/);
-  return source.slice(start, next < 0 ? undefined : start + signature.length + next);
-}
 
 describe('the patched react-native-webview', () => {
   const chromeClient = read(`${ANDROID}/RNCWebChromeClient.java`);
@@ -79,8 +66,10 @@ describe('the patched react-native-webview', () => {
   it('names the opener frame and a link activation of a new iOS window', () => {
     const impl = read('apple/RNCWebViewImpl.m');
     const event = method(impl, '- (NSMutableDictionary<NSString *, id> *)openWindowEvent:');
-    expect(event).toContain('navigationAction.sourceFrame.securityOrigin');
-    expect(event).toContain('@"sourceOrigin": sourceOrigin');
+    expect(event).toContain('@"sourceOrigin": [self originOfFrame:navigationAction.sourceFrame]');
+    expect(method(impl, '- (NSString *)originOfFrame:(WKFrameInfo *)frame')).toContain(
+      'frame.securityOrigin',
+    );
     expect(event).toContain(
       '@"isLinkActivated": @(navigationAction.navigationType == WKNavigationTypeLinkActivated)',
     );
@@ -90,5 +79,57 @@ describe('the patched react-native-webview', () => {
     for (const field of ['targetUrl', 'isUserGesture', 'sourceOrigin', 'isLinkActivated']) {
       expect(emitter).toContain(`.${field} = `);
     }
+  });
+
+  // The navigation fixtures of the game page (game_web_page/testing/navigation_requests.ts).
+  it('sends the frame and the gesture of an Android navigation request, on both answer paths', () => {
+    const client = read(`${ANDROID}/RNCWebViewClient.java`);
+    const kind = method(client, 'private static void putRequestKind(');
+    expect(kind).toContain('event.putBoolean("isForMainFrame", request.isForMainFrame());');
+    expect(kind).toContain('event.putBoolean("isRedirect", request.isRedirect());');
+    expect(kind).toContain('event.putBoolean("hasGesture", request.hasGesture());');
+    const decide = method(client, 'private boolean shouldOverrideUrlLoading(');
+    expect(decide.match(/putRequestKind\(event, request\);/g)).toHaveLength(2);
+    expect(
+      method(
+        client,
+        'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request)',
+      ),
+    ).toContain('this.shouldOverrideUrlLoading(view, url, request)');
+  });
+
+  it('sends the navigation type, the target frame and the asking frame of an iOS navigation', () => {
+    const impl = read('apple/RNCWebViewImpl.m');
+    const decide = method(
+      impl,
+      '- (void)                  webView:(WKWebView *)webView\n  decidePolicyForNavigationAction:',
+    );
+    for (const entry of [
+      '@(WKNavigationTypeLinkActivated): @"click"',
+      '@(WKNavigationTypeOther): @"other"',
+      'BOOL isTopFrame = [request.URL isEqual:request.mainDocumentURL];',
+      '@"navigationType": navigationTypes[@(navigationType)]',
+      '@"isTopFrame": @(isTopFrame)',
+      '@"sourceOrigin": [self originOfFrame:navigationAction.sourceFrame]',
+      '_onShouldStartLoadWithRequest(event);',
+    ]) {
+      expect(decide).toContain(entry);
+    }
+    const emitter = read('apple/RNCWebView.mm');
+    const struct = emitter.slice(
+      emitter.indexOf('RNCWebViewEventEmitter::OnShouldStartLoadWithRequest data'),
+    );
+    for (const field of [
+      'url',
+      'navigationType',
+      'isTopFrame',
+      'mainDocumentURL',
+      'sourceOrigin',
+    ]) {
+      expect(struct.slice(0, struct.indexOf('};'))).toContain(`.${field} = `);
+    }
+    expect(read('src/RNCWebViewNativeComponent.ts')).toMatch(
+      /ShouldStartLoadRequestEvent = Readonly<\{[^}]*sourceOrigin\?: string;/,
+    );
   });
 });

@@ -31,6 +31,13 @@ export interface NavigationRequest {
   url: string;
   /** Not reported by every platform; undefined when unknown. */
   isMainFrame?: boolean;
+  /**
+   * Whether the user started it (a tap on a link), not a script; undefined when unknown. Android:
+   * the request's gesture flag; iOS: a link the user activated.
+   */
+  hasGesture?: boolean;
+  /** Origin of the frame that asked for it, where the platform names it (iOS). */
+  frameOrigin?: string;
 }
 
 export type NavigationDecision = 'allow' | 'cancel';
@@ -86,10 +93,11 @@ export interface WebViewCallbacks {
   /** The content process died; the view is dead until it is mounted anew. */
   onContentProcessGone?(handle: WebViewHandle): void;
   /**
-   * A load the app asked for (the first address, `loadUrl`) ended on another origin after server
-   * redirects, before the page navigated by itself.
+   * The platform reported a server redirect of a load the app asked for (the first address,
+   * `loadUrl`) to another origin, before the page navigated by itself; never one from https to
+   * http, nor any later one of that load.
    */
-  onOwnLoadRedirected?(handle: WebViewHandle, requestedUrl: string, finalUrl: string): void;
+  onOwnLoadRedirected?(handle: WebViewHandle, requestedUrl: string, targetUrl: string): void;
 }
 
 export interface GameWebViewProps extends WebViewCallbacks {

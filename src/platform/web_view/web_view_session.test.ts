@@ -1,3 +1,5 @@
+import { ViewGameHosts } from '@/game_web_page/game_hosts';
+
 import { replyScript } from './bridge_protocol';
 import { gamePageGuard } from './game_page_guard';
 import { planLoad } from './load_logic';
@@ -7,6 +9,17 @@ import { WebViewSession } from './web_view_session';
 const SECRET = 'abcdef0123456789';
 const HOME = 'https://game.example/';
 const GAME_HOSTS = new Set(['game.example', 'mirror.example', 'mirror2.example']);
+
+/** The game page's own host functions: the named hosts and what this view learns. */
+function viewHosts() {
+  const hosts = new ViewGameHosts(() => GAME_HOSTS);
+  return {
+    gameHosts: () => hosts.all(),
+    ownLoadRedirected: jest.fn((requested: string, target: string) =>
+      hosts.redirected(requested, target),
+    ),
+  };
+}
 
 function setup(decision: NavigationDecision = 'allow') {
   const commands = {
@@ -20,9 +33,8 @@ function setup(decision: NavigationDecision = 'allow') {
     showSource: jest.fn(),
     consoleMessage: jest.fn(),
     decideNavigation: jest.fn(() => decision),
-    gameHosts: () => GAME_HOSTS,
     secretChanged: jest.fn(),
-    ownLoadEnded: jest.fn(),
+    ...viewHosts(),
   };
   callNumber = 0;
   const session = new WebViewSession(HOME, () => SECRET, host);
@@ -128,6 +140,27 @@ describe('WebViewSession loadUrl', () => {
     session.loadUrl(HOME);
     expect(host.showSource).toHaveBeenLastCalledWith(HOME);
   });
+
+  it.each([
+    ['javascript:alert(document.cookie)', 'an address of scheme "javascript"'],
+    ['java\tscript:alert(1)', 'an address of scheme "javascript"'],
+    ['data:text/html,<script>alert(1)</script>', 'an address of scheme "data"'],
+    ['file:///data/data/com.ro37.zodur/files/x.html', 'an address of scheme "file"'],
+    ['about:blank', 'an address of scheme "about"'],
+    ['https://', 'text that is no address'],
+    ['game.example/no-scheme', 'text that is no address'],
+  ])('loads nothing for %j, with one console line', (url, what) => {
+    const { session, commands, host, lines } = setup();
+    // The source and the page shown hold the same address, so each load path would be taken.
+    session.pageShown(url);
+    session.loadUrl(url);
+    expect(host.showSource).not.toHaveBeenCalled();
+    expect(commands.reload).not.toHaveBeenCalled();
+    expect(commands.injectJavaScript).not.toHaveBeenCalled();
+    expect(lines.mock.calls).toEqual([
+      [`web view: loadUrl takes only http and https addresses with a host; ${what} was not loaded`],
+    ]);
+  });
 });
 
 describe('WebViewSession history and commands', () => {
@@ -194,6 +227,18 @@ describe('WebViewSession load ends', () => {
     session.loadEnded('https://final.example/', false);
     session.loadUrl('https://final.example/');
     expect(commands.reload).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the page shown through a load start before the commit that never ends', () => {
+    const { session, commands, host } = setup();
+    // iOS: a link that is a download starts a load, WebKit ends it with 102 and says nothing.
+    session.loadStarted({ url: 'https://mirror.example/game.zip', beforeCommit: true });
+    session.loadUrl('https://mirror.example/game.zip');
+    expect(commands.reload).not.toHaveBeenCalled();
+    expect(host.showSource).toHaveBeenCalledWith('https://mirror.example/game.zip');
+    // The home page is still the one shown: loading it reloads it.
+    session.loadUrl(HOME);
+    expect(commands.reload).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -443,6 +488,20 @@ describe('WebViewSession bridge boundary', () => {
     expect(handler).toHaveBeenCalledTimes(2);
   });
 
+  it('hears a new document holding one of the last eight secrets, none older', async () => {
+    let made = 0;
+    const { host } = setup();
+    const session = new WebViewSession(HOME, () => `5ec${(made += 1)}`, host);
+    const handler = jest.fn();
+    session.addJavaScriptHandler('clickEvent', handler);
+    // Eight load starts before any document spoke (same-document history changes on Android).
+    for (let step = 0; step < 8; step += 1) session.loadStarted({ url: `${HOME}#${step}` });
+    session.receiveMessage(call('clickEvent', [], '5ec1', 'ninth'), fromGame);
+    session.receiveMessage(call('clickEvent', [], '5ec2', 'eighth'), fromGame);
+    await settle();
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
   it('has no bridge, and sends no script, without a secure random source', async () => {
     const { host, commands } = setup();
     const session = new WebViewSession(HOME, () => null, host);
@@ -457,17 +516,86 @@ describe('WebViewSession bridge boundary', () => {
     expect(commands.injectJavaScript).not.toHaveBeenCalled();
     expect(host.secretChanged).toHaveBeenLastCalledWith(null);
   });
+});
 
-  it('reports where its own load went after a server redirect', () => {
+describe('WebViewSession game hosts from the app’s own load', () => {
+  const LOBBY = 'https://play.example/lobby';
+  /** A call from the top document of the lobby, and whether it ran. */
+  const lobbyCalls = async (session: WebViewSession) => {
+    const handler = jest.fn();
+    session.addJavaScriptHandler('clickEvent', handler);
+    session.receiveMessage(call('clickEvent', [], SECRET, 'lobby'), {
+      url: 'https://play.example',
+      isMainFrame: true,
+    });
+    await settle();
+    return handler.mock.calls.length === 1;
+  };
+
+  it('takes in the host a server redirect of its own load went to, for this view', async () => {
     const { session, host } = setup();
-    session.pageNavigated('https://play.example/lobby', true);
-    expect(host.ownLoadEnded).toHaveBeenCalledWith(HOME, 'https://play.example/lobby');
+    session.pageNavigated(LOBBY, true);
+    expect(host.ownLoadRedirected).toHaveBeenCalledWith(HOME, LOBBY);
+    expect(host.gameHosts().has('play.example')).toBe(true);
+    expect(await lobbyCalls(session)).toBe(true);
+    expect(setup().host.gameHosts().has('play.example')).toBe(false);
   });
 
-  it('reports nothing once the page navigated by itself', () => {
+  it('takes it in from the redirect callback too (iOS), also after a navigation it cannot name', async () => {
     const { session, host } = setup();
-    session.pageNavigated('https://play.example/lobby', false);
-    session.loadEnded('https://play.example/lobby', false);
-    expect(host.ownLoadEnded).not.toHaveBeenCalled();
+    session.pageNavigated(LOBBY, undefined);
+    session.serverRedirected(LOBBY);
+    expect(host.gameHosts().has('play.example')).toBe(true);
+    expect(await lobbyCalls(session)).toBe(true);
+  });
+
+  it.each<[string, (session: WebViewSession) => void]>([
+    ['the page’s own navigation', (s) => s.pageNavigated(LOBBY, false)],
+    ['a navigation of unknown kind', (s) => s.pageNavigated(LOBBY, undefined)],
+    ['a redirect from https to http', (s) => s.pageNavigated('http://play.example/lobby', true)],
+    [
+      'a redirect after one from https to http',
+      (s) => {
+        s.pageNavigated('http://mirror.example/', true);
+        s.pageNavigated(LOBBY, true);
+      },
+    ],
+    [
+      'a redirect after the page navigated by itself',
+      (s) => {
+        s.pageNavigated('https://mirror.example/next', false);
+        s.pageNavigated(LOBBY, true);
+      },
+    ],
+    [
+      'a redirect after its load ended',
+      (s) => {
+        s.loadEnded(HOME, false);
+        s.serverRedirected(LOBBY);
+      },
+    ],
+    ['a load that ended on another host', (s) => s.loadEnded(LOBBY, false)],
+    ['only a message of a document there', () => undefined],
+  ])('takes in nothing from %s', async (_case, steps) => {
+    const { session, host } = setup();
+    steps(session);
+    expect(await lobbyCalls(session)).toBe(false);
+    expect(host.ownLoadRedirected).not.toHaveBeenCalled();
+    expect(host.gameHosts().has('play.example')).toBe(false);
+  });
+
+  it('takes in a redirect from plain http to plain http, as the load was plain http already', () => {
+    const { host } = setup();
+    const session = new WebViewSession('http://game.example/', () => SECRET, host);
+    session.pageNavigated('http://play.example/lobby', true);
+    expect(host.gameHosts().has('play.example')).toBe(true);
+  });
+
+  it('takes in nothing from a load of an address off the game hosts', () => {
+    const { session, host } = setup();
+    session.loadUrl('https://promo.example/');
+    session.pageNavigated(LOBBY, true);
+    expect(host.ownLoadRedirected).toHaveBeenCalledWith('https://promo.example/', LOBBY);
+    expect(host.gameHosts().has('play.example')).toBe(false);
   });
 });

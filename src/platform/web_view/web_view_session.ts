@@ -1,13 +1,16 @@
+import { schemeOf } from '@/platform/address';
 import { describeError, log } from '@/platform/log';
 
 import { BridgeKeys } from './bridge_keys';
 import { originOf, parseBridgeMessage, replyScript, type BridgeMessage } from './bridge_protocol';
 import { DropLog } from './drop_log';
 import { gamePageGuard, hostOfOrigin } from './game_page_guard';
-import { planLoad } from './load_logic';
+import { loadableAddress, planLoad } from './load_logic';
 import { PageDocuments } from './page_documents';
+import { runPageHandler } from './refused_call';
 import type {
   ConsoleMessage,
+  JsonValue,
   NavigationDecision,
   NavigationRequest,
   PageHandler,
@@ -35,8 +38,11 @@ export interface SessionHost {
   gameHosts(): ReadonlySet<string>;
   /** The scripts to inject carry a new secret (null: the view has no bridge). */
   secretChanged(secret: string | null): void;
-  /** A load the app asked for ended, after server redirects, at `finalUrl`. */
-  ownLoadEnded(requestedUrl: string, finalUrl: string): void;
+  /**
+   * A server redirect, as the platform reports it, took a load the app asked for to another
+   * origin; never one from https to http, nor any later one of that load.
+   */
+  ownLoadRedirected(requestedUrl: string, targetUrl: string): void;
 }
 
 /** Who sent a message, as the platform reports it. */
@@ -49,6 +55,15 @@ export interface MessageSender {
   senderChecked?: boolean;
 }
 
+/** The load the app asked for, while the page has not taken over. */
+interface OwnLoad {
+  requested: string;
+  /** Where its server redirects have taken it so far. */
+  at: string;
+  /** False once a redirect went from https to http: nothing later in that load is learned. */
+  learns: boolean;
+}
+
 /** What a load start of the top document tells. */
 export interface LoadStart {
   url: string | undefined;
@@ -56,6 +71,8 @@ export interface LoadStart {
   historyStep?: boolean;
   /** The document stayed (a history change of page script, a hash); Android tells. */
   sameDocument?: boolean;
+  /** The load start comes before the load's document exists (iOS); the page shown stays till then. */
+  beforeCommit?: boolean;
 }
 
 /**
@@ -76,7 +93,7 @@ export class WebViewSession implements WebViewHandle {
   private readonly documents = new PageDocuments();
   private readonly drops = new DropLog();
   /** The load the app asked for until its first load end; null once the page took over. */
-  private ownLoad: string | null;
+  private ownLoad: OwnLoad | null;
   private historyStepAsked = false;
 
   constructor(
@@ -85,7 +102,7 @@ export class WebViewSession implements WebViewHandle {
     private readonly host: SessionHost,
   ) {
     this.sourceUrl = initialUrl;
-    this.ownLoad = initialUrl;
+    this.ownLoad = ownLoadOf(initialUrl);
     this.keys = new BridgeKeys(makeSecret);
   }
 
@@ -95,8 +112,8 @@ export class WebViewSession implements WebViewHandle {
   }
 
   loadUrl(url: string): void {
-    if (this.released) return;
-    this.ownLoad = url;
+    if (this.released || !loadableAddress(url)) return;
+    this.ownLoad = ownLoadOf(url);
     const step = planLoad(url, this.shownUrl, this.sourceUrl);
     switch (step.kind) {
       case 'reload':
@@ -184,7 +201,8 @@ export class WebViewSession implements WebViewHandle {
    */
   loadStarted(start: LoadStart): void {
     this.lastLoadEnd = null;
-    this.pageShown(start.url);
+    // Before its commit the page shown stays; with none yet, this load is the best guess.
+    if (start.beforeCommit !== true || this.shownUrl === undefined) this.pageShown(start.url);
     if (start.sameDocument === true) {
       this.historyStepAsked = false;
       return;
@@ -193,6 +211,7 @@ export class WebViewSession implements WebViewHandle {
     this.documents.loadStarted(
       originOf(start.url),
       start.historyStep === true || this.historyStepAsked,
+      start.beforeCommit === true,
     );
     this.historyStepAsked = false;
     this.keys.loadStarted();
@@ -200,20 +219,34 @@ export class WebViewSession implements WebViewHandle {
   }
 
   /**
-   * An allowed navigation of the top document. During the app's own load, a server redirect makes
-   * its target part of that load at once, as the first script there may call the bridge before
-   * the load ends; a navigation of the page itself (a link, a form, or on Android anything the web
-   * view does not mark as a redirect) ends the app's own load: where the page goes from there is
-   * its own choice. Where the platform does not say, the navigation counts as a redirect.
+   * An allowed navigation of the top document. A navigation of the page itself (a link, a form,
+   * a script on Android) ends the app's own load: where the page goes from there is its own
+   * choice. A server redirect (Android's flag) is one step of the app's own load. Where the
+   * platform does not say (iOS names script navigations and redirects alike "other"), the
+   * navigation neither ends the load nor counts as a redirect; iOS reports its own load's
+   * redirects separately (`serverRedirected`).
    */
   pageNavigated(url: string, isRedirect: boolean | undefined): void {
     this.documents.navigationAllowed(originOf(url));
+    if (isRedirect === true) this.serverRedirected(url);
+    else if (isRedirect === false) this.ownLoad = null;
+  }
+
+  /**
+   * The platform reports a server redirect of the app's own load to `url`. The first script there
+   * may call the bridge before the load ends, so a target on another origin is reported at once;
+   * a redirect from https to http is never reported, and neither is anything after it in that
+   * load, as a network can write any answer to a plain-HTTP request.
+   */
+  serverRedirected(url: string): void {
     const own = this.ownLoad;
     if (own === null) return;
-    if (isRedirect === false) {
-      this.ownLoad = null;
-    } else if (originOf(url) !== null && originOf(url) !== originOf(own)) {
-      this.host.ownLoadEnded(own, url);
+    const from = own.at;
+    own.at = url;
+    if (schemeOf(from) === 'https' && schemeOf(url) !== 'https') own.learns = false;
+    const target = originOf(url);
+    if (own.learns && target !== null && target !== originOf(own.requested)) {
+      this.host.ownLoadRedirected(own.requested, url);
     }
   }
 
@@ -228,11 +261,7 @@ export class WebViewSession implements WebViewHandle {
     this.loading = false;
     this.pageShown(url);
     this.documents.loadEnded(originOf(url), failed);
-    const own = this.ownLoad;
     this.ownLoad = null;
-    if (own !== null && !failed && originOf(own) !== originOf(url)) {
-      this.host.ownLoadEnded(own, url);
-    }
     return !second;
   }
 
@@ -265,16 +294,7 @@ export class WebViewSession implements WebViewHandle {
       this.drop(origin, 'not the top document');
       return;
     }
-    const host = hostOfOrigin(origin);
-    let onGameHost = this.host.gameHosts().has(host);
-    if (this.ownLoad !== null && !onGameHost) {
-      // The first document of the app's own load speaks before its load end (and, on iOS, maybe
-      // without a navigation decision for the server redirect that brought it here); the load's
-      // end may make its host a game host.
-      this.host.ownLoadEnded(this.ownLoad, origin);
-      onGameHost = this.host.gameHosts().has(host);
-    }
-    if (!onGameHost) {
+    if (!this.host.gameHosts().has(hostOfOrigin(origin))) {
       this.drop(origin, 'not a game page; the page works, its bridge calls are dropped');
       return;
     }
@@ -301,26 +321,15 @@ export class WebViewSession implements WebViewHandle {
         this.host.consoleMessage({ message: message.message, messageLevel: message.level });
         return;
       case 'call':
-        void this.runCall(message.id, message.name, message.args);
+        void this.runCall(origin, message.id, message.name, message.args);
         return;
       default:
         return assertNever(message);
     }
   }
 
-  private async runCall(id: string, name: string, args: Parameters<PageHandler>[0]) {
-    const handler = this.handlers.get(name);
-    let result: unknown = null;
-    if (!handler) {
-      log(`web view: no page handler ${JSON.stringify(name)}`);
-    } else {
-      try {
-        result = await handler(args);
-      } catch (error) {
-        log(`web view: page handler ${JSON.stringify(name)} failed: ${describeError(error)}`);
-        result = null;
-      }
-    }
+  private async runCall(origin: string, id: string, name: string, args: JsonValue[]) {
+    const result = await runPageHandler(this.handlers.get(name), name, args, origin, this.drops);
     if (!this.released) this.host.commands()?.injectJavaScript(replyScript(id, result));
   }
 
@@ -336,6 +345,10 @@ export class WebViewSession implements WebViewHandle {
       return 'cancel';
     }
   }
+}
+
+function ownLoadOf(url: string): OwnLoad {
+  return { requested: url, at: url, learns: true };
 }
 
 function assertNever(value: never): never {

@@ -7,6 +7,9 @@ export interface WindowRequest {
   url: string;
   /** Whether a user gesture opened it (Android); true for a link the user activated (iOS). */
   userGesture?: boolean;
-  /** The origin of the frame that opened it (iOS). */
-  openerOrigin?: string;
+  /**
+   * The origin of the frame that opened it (iOS); null when that frame has an opaque origin (a
+   * sandboxed frame, a data: address) or there is none.
+   */
+  openerOrigin?: string | null;
 }

@@ -51,18 +51,30 @@
  *   setInjectedJavaScriptBeforeContentLoaded adds a WKUserScript at document start, main
  *   frame only. didReceiveScriptMessage sends the message with the sending frame's address
  *   (frameInfo.request.URL); didFinishNavigation sends the load end; didFailProvisionalNavigation
- *   an error and load end, the old document staying. All on one event path, in order.
+ *   an error and load end, the old document staying (nothing for -999 and WebKit 101/102, see
+ *   ios_web_view.ts). All on one event path, in order.
  * - window.open(url) or a target=_blank link: decidePolicyForNavigationAction sees a navigation
  *   without a target frame, cancels it and emits onOpenWindow with openWindowEvent (patch): the
- *   address, the origin of navigationAction.sourceFrame and whether the navigation type is
+ *   address, the origin of navigationAction.sourceFrame ("" when it is opaque, as a sandboxed
+ *   frame's, or there is no source frame) and whether the navigation type is
  *   WKNavigationTypeLinkActivated. The codegen event struct also carries Android's isUserGesture,
  *   always false here (RNCWebView.mm).
- * - Whether WebKit asks again for a server redirect, and whether a history step brings back the
- *   document from its page cache, the library does not say: both forms are listed.
+ * - webView:didReceiveServerRedirectForProvisionalNavigation: (patch) sends onServerRedirect with
+ *   WKWebView's URL, the redirect's target, and whether the navigation object is the one the
+ *   source prop (visitSource) or reload started; a navigation of the page's own has another.
+ *   It comes before the document commits.
+ * - Whether WebKit asks again for a server redirect (and then whether before or after the redirect
+ *   callback), and whether a history step brings back the document from its page cache, the
+ *   library does not say: every form is listed.
+ *
+ * Android's server redirects come as navigations with RNCWebViewClient's isRedirect (patch,
+ * WebResourceRequest.isRedirect); the first address of a load (loadUrl) asks nothing.
  */
 export type NativeEvent =
   /** onShouldStartLoadWithRequest for a top-frame navigation. */
   | { navigation: string; isRedirect?: boolean; navigationType?: string }
+  /** iOS: onServerRedirect; `sourceLoad`: the navigation is the one the app's source started. */
+  | { serverRedirect: string; sourceLoad: boolean }
   /**
    * `sameDocument`, Android: the patched RNCWebViewClient.doUpdateVisitedHistory saw no
    * onPageStarted since the last history update, so the document stayed (pushState, a hash).
@@ -92,7 +104,14 @@ export type NativeEvent =
    */
   | { call: string; runs: boolean }
   /** The app steps back in the view's history (goBack through the handle). */
-  | { appGoesBack: true };
+  | { appGoesBack: true }
+  /** iOS: the props the component rendered last reach the native view (ios_web_view.ts). */
+  | { propsLand: true }
+  /**
+   * iOS: a message of the history shim: pushState, replaceState or popstate of the top document
+   * (then at `historyShim`), or a frame posting to the shim's handler itself.
+   */
+  | { historyShim: string; canGoBack: boolean; fromFrame?: boolean };
 
 export type Platform = 'android' | 'ios';
 
@@ -104,12 +123,13 @@ export interface ComponentEvent {
     | 'onLoadEnd'
     | 'onError'
     | 'onOpenWindow'
-    | 'onConsoleMessage';
+    | 'onConsoleMessage'
+    | 'onServerRedirect';
   nativeEvent: Record<string, unknown>;
 }
 
 /**
- * The component props that receive a load, progress, window or console event, in order; the
+ * The component props that receive a load, progress, redirect, window or console event, in order; the
  * other events are the page's own or a navigation question (answered, not just received).
  */
 export function componentEvents(event: NativeEvent, platform: Platform): ComponentEvent[] {
@@ -133,6 +153,14 @@ export function componentEvents(event: NativeEvent, platform: Platform): Compone
       { prop: 'onLoadEnd', nativeEvent: failure },
     ];
     return platform === 'android' ? [end, ...error] : error;
+  }
+  if ('serverRedirect' in event) {
+    const nativeEvent = {
+      ...state(event.serverRedirect),
+      loading: true,
+      isSourceLoad: event.sourceLoad,
+    };
+    return [{ prop: 'onServerRedirect', nativeEvent }];
   }
   if ('progress' in event) {
     const nativeEvent = { ...state(event.url), loading: true, progress: event.progress };
@@ -187,10 +215,12 @@ export interface EventOrder {
   events: NativeEvent[];
   /** Android: the web view has no WEB_MESSAGE_LISTENER, so the sender is the top address. */
   noSenderCheck?: boolean;
+  /** iOS: props reach the native view at `propsLand` events only, not right after each event. */
+  propsLandWhenListed?: boolean;
 }
 
-const HOME = 'https://game.example/';
-const HOSTS = ['game.example', 'game2.example'];
+export const HOME = 'https://game.example/';
+export const HOSTS = ['game.example', 'game2.example'];
 
 // The first page has loaded on Android; the documents of each order start from here.
 const androidHomeLoaded: NativeEvent[] = [
@@ -203,13 +233,40 @@ const androidHomeLoaded: NativeEvent[] = [
   { loadEnd: HOME },
 ];
 
-const iosHomeLoaded: NativeEvent[] = [
+export const iosHomeLoaded: NativeEvent[] = [
   { navigation: HOME, navigationType: 'other' },
   { loadStart: HOME, navigationType: 'other' },
   { document: 'A', at: HOME },
   { pageStartScript: 'A' },
   { loadEnd: HOME },
 ];
+
+const MIRROR = 'https://mirror.example/go';
+const LOBBY = 'https://play.example/lobby';
+
+/** iOS asks about a top-frame navigation of type "other" and, allowed, sends its load start. */
+const iosAsked = (url: string): NativeEvent[] => [
+  { navigation: url, navigationType: 'other' },
+  { loadStart: url, navigationType: 'other' },
+];
+
+/** Document B at `url` loads; its page calls before and after the load end (`runs` for both). */
+const iosLobbyLoads = (url: string, runs: boolean): NativeEvent[] => [
+  { document: 'B', at: url },
+  { pageStartScript: 'B' },
+  { call: 'B', runs },
+  { loadEnd: url },
+  { call: 'B', runs },
+];
+
+/** An iOS order that starts with the app's own load of the mirror address. */
+const iosMirror = (name: string, events: NativeEvent[]): EventOrder => ({
+  name,
+  platform: 'ios',
+  hosts: ['mirror.example'],
+  initialUrl: MIRROR,
+  events: [...iosAsked(MIRROR), ...events],
+});
 
 export const NATIVE_EVENT_ORDERS: EventOrder[] = [
   {
@@ -444,37 +501,80 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
     ],
   },
   {
-    name: 'ios: a mirror address redirected by the server, asked again for the redirect',
-    platform: 'ios',
+    name: 'android: a server redirect from https to http, and on to https',
+    platform: 'android',
     hosts: ['mirror.example'],
     initialUrl: 'https://mirror.example/go',
     events: [
-      { navigation: 'https://mirror.example/go', navigationType: 'other' },
-      { loadStart: 'https://mirror.example/go', navigationType: 'other' },
-      { navigation: 'https://play.example/lobby', navigationType: 'other' },
-      { loadStart: 'https://play.example/lobby', navigationType: 'other' },
-      { document: 'B', at: 'https://play.example/lobby' },
+      { navigation: 'http://play.example/lobby', isRedirect: true },
+      { navigation: 'https://play2.example/lobby', isRedirect: true },
+      { document: 'B', at: 'https://play2.example/lobby' },
       { pageStartScript: 'B' },
-      { call: 'B', runs: true },
-      { loadEnd: 'https://play.example/lobby' },
-      { call: 'B', runs: true },
+      { call: 'B', runs: false },
+      { loadStart: 'https://play2.example/lobby' },
+      { afterLoadScript: 'B' },
+      { loadEnd: 'https://play2.example/lobby' },
+      { call: 'B', runs: false },
     ],
   },
   {
-    name: 'ios: a mirror address redirected by the server, not asked again',
-    platform: 'ios',
+    name: 'android: a mirror page moves the top document by script before its load ends',
+    platform: 'android',
     hosts: ['mirror.example'],
     initialUrl: 'https://mirror.example/go',
     events: [
-      { navigation: 'https://mirror.example/go', navigationType: 'other' },
-      { loadStart: 'https://mirror.example/go', navigationType: 'other' },
-      { document: 'B', at: 'https://play.example/lobby' },
+      { document: 'A', at: 'https://mirror.example/go' },
+      { pageStartScript: 'A' },
+      { loadStart: 'https://mirror.example/go' },
+      { navigation: 'https://play.example/lobby', isRedirect: false },
+      { navigation: 'https://play2.example/lobby', isRedirect: true },
+      { document: 'B', at: 'https://play2.example/lobby' },
       { pageStartScript: 'B' },
-      { call: 'B', runs: true },
-      { loadEnd: 'https://play.example/lobby' },
-      { call: 'B', runs: true },
+      { call: 'B', runs: false },
+      { loadStart: 'https://play2.example/lobby' },
+      { afterLoadScript: 'B' },
+      { loadEnd: 'https://play2.example/lobby' },
+      { call: 'B', runs: false },
     ],
   },
+  iosMirror(
+    'ios: a mirror address redirected by the server, asked again after the redirect callback',
+    [
+      { serverRedirect: LOBBY, sourceLoad: true },
+      ...iosAsked(LOBBY),
+      ...iosLobbyLoads(LOBBY, true),
+    ],
+  ),
+  iosMirror(
+    'ios: a mirror address redirected by the server, asked again before the redirect callback',
+    [
+      ...iosAsked(LOBBY),
+      { serverRedirect: LOBBY, sourceLoad: true },
+      ...iosLobbyLoads(LOBBY, true),
+    ],
+  ),
+  iosMirror('ios: a mirror address redirected by the server, not asked again', [
+    { serverRedirect: LOBBY, sourceLoad: true },
+    ...iosLobbyLoads(LOBBY, true),
+  ]),
+  iosMirror(
+    'ios: a document of another host speaks during the app’s own load, no redirect reported',
+    [...iosAsked(LOBBY), ...iosLobbyLoads(LOBBY, false)],
+  ),
+  iosMirror('ios: a server redirect from https to http', [
+    { serverRedirect: 'http://play.example/lobby', sourceLoad: true },
+    ...iosLobbyLoads('http://play.example/lobby', false),
+  ]),
+  iosMirror(
+    'ios: a mirror page moves the top document by script before its load ends, and that is redirected',
+    [
+      { document: 'A', at: MIRROR },
+      { pageStartScript: 'A' },
+      ...iosAsked(LOBBY),
+      { serverRedirect: 'https://play2.example/lobby', sourceLoad: false },
+      ...iosLobbyLoads('https://play2.example/lobby', false),
+    ],
+  ),
   {
     name: 'ios: a history step brings back the page from the page cache',
     platform: 'ios',
@@ -518,6 +618,8 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
     ],
   },
   {
+    // The load start comes with the navigation decision: the page stays on screen until the next
+    // document commits, and its last calls are its own.
     name: 'ios: the page being left calls after the next load started',
     platform: 'ios',
     hosts: HOSTS,
@@ -526,11 +628,12 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
       ...iosHomeLoaded,
       { navigation: 'https://game2.example/room', navigationType: 'click' },
       { loadStart: 'https://game2.example/room', navigationType: 'click' },
-      { call: 'A', runs: false },
+      { call: 'A', runs: true },
       { document: 'B', at: 'https://game2.example/room' },
       { pageStartScript: 'B' },
       { call: 'B', runs: true },
       { loadEnd: 'https://game2.example/room' },
+      { call: 'A', runs: false },
     ],
   },
   {

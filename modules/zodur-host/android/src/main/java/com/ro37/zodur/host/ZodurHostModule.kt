@@ -4,6 +4,7 @@ import android.app.Activity
 import android.content.ActivityNotFoundException
 import android.content.Intent
 import android.content.pm.PackageManager
+import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Queues
@@ -24,6 +25,11 @@ class ZodurHostModule : Module() {
     AsyncFunction("invoke") { channel: String, method: String, args: Map<String, String>? ->
       answer(channel, method, args.orEmpty())
     }.runOnQueue(Queues.MAIN)
+
+    // The address request sent at start (EarlyAddressRequest), once, for exactly its address.
+    AsyncFunction("takeEarlyAddressAnswer") { url: String, promise: Promise ->
+      EarlyAddressRequest.take(url) { answer -> promise.resolve(answer) }
+    }
   }
 
   private fun answer(channel: String, method: String, args: Map<String, String>): Any? {

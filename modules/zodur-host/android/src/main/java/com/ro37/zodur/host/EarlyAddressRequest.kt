@@ -1,0 +1,95 @@
+package com.ro37.zodur.host
+
+import android.app.Application
+import android.content.pm.PackageManager
+import android.util.Base64
+import com.facebook.react.modules.network.OkHttpClientProvider
+import expo.modules.core.interfaces.ApplicationLifecycleListener
+import java.io.IOException
+import okhttp3.Call
+import okhttp3.Callback
+import okhttp3.Request
+import okhttp3.Response
+
+/** Application meta-data holding the address request of this build (set by the config plugin). */
+private const val EARLY_REQUEST_META_DATA = "zodur.EARLY_ADDRESS_REQUEST"
+
+/** Starts the address request when the application is created (ZodurHostPackage). */
+class EarlyAddressRequestStarter : ApplicationLifecycleListener {
+  override fun onCreate(application: Application) {
+    @Suppress("DEPRECATION")
+    val info = application.packageManager.getApplicationInfo(application.packageName, PackageManager.GET_META_DATA)
+    val url = info.metaData?.getString(EARLY_REQUEST_META_DATA)?.takeIf { it.isNotBlank() } ?: return
+    EarlyAddressRequest.start(url)
+  }
+}
+
+/**
+ * The app's address request, sent when the process starts instead of after the JavaScript bundle
+ * has loaded, and handed over once to the app's HTTP client (ZodurHostModule's
+ * takeEarlyAddressAnswer), which decodes it as an answer of its own. It keeps the raw answer:
+ * status, content type and body bytes, or the failure. Its client is React Native's networking
+ * client as OkHttpClientProvider builds it (no time-outs, redirects followed), without the HTTP
+ * cache, which React Native's own client keeps in the same folder.
+ *
+ * OkHttp answers on its own threads, the module asks on its queue: the state is guarded by a lock.
+ */
+object EarlyAddressRequest {
+  private val lock = Any()
+  private var url: String? = null
+  private var answer: Map<String, Any?>? = null
+  private var taken = false
+  private var waiting: ((Map<String, Any?>?) -> Unit)? = null
+
+  fun start(url: String) {
+    synchronized(lock) {
+      if (this.url != null) return
+      this.url = url
+    }
+    val request = Request.Builder().url(url).get().build()
+    OkHttpClientProvider.createClientBuilder().build().newCall(request).enqueue(object : Callback {
+      override fun onFailure(call: Call, e: IOException) {
+        settle(mapOf("failure" to (e.message ?: e.javaClass.name)))
+      }
+
+      override fun onResponse(call: Call, response: Response) {
+        val result = try {
+          response.use {
+            mapOf(
+              "status" to it.code,
+              "contentType" to it.header("Content-Type"),
+              "body" to Base64.encodeToString(it.body?.bytes() ?: ByteArray(0), Base64.NO_WRAP),
+            )
+          }
+        } catch (e: IOException) {
+          mapOf("failure" to (e.message ?: e.javaClass.name))
+        }
+        settle(result)
+      }
+    })
+  }
+
+  private fun settle(result: Map<String, Any?>) {
+    val deliver = synchronized(lock) {
+      answer = result
+      waiting.also { waiting = null }
+    }
+    deliver?.invoke(result)
+  }
+
+  /**
+   * Hands the answer to `deliver` once: at once when it is there, else when it arrives. Null, at
+   * once, for any address but the one sent, for a second ask, and when nothing was sent.
+   */
+  fun take(url: String, deliver: (Map<String, Any?>?) -> Unit) {
+    var ready: Map<String, Any?>? = null
+    val adopted = synchronized(lock) {
+      if (taken || url != this.url) return@synchronized false
+      taken = true
+      ready = answer
+      if (ready == null) waiting = deliver
+      true
+    }
+    if (!adopted) deliver(null) else ready?.let(deliver)
+  }
+}

@@ -1,0 +1,6 @@
+// Placeholder: React Native's sources use it; its library is not reachable here.
+package com.facebook.infer.annotation;
+
+public @interface ThreadSafe {
+  boolean enableChecks() default true;
+}

@@ -1,0 +1,4 @@
+// Placeholder: React Native's sources use it; its library is not reachable here.
+package com.facebook.jni.annotations;
+
+public @interface DoNotStrip {}

@@ -1,0 +1,181 @@
+import { act } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import * as config from '@/config';
+import { GameController } from '@/game_controller/game_controller';
+import { loadingOverlay } from '@/platform/loading_overlay';
+import { registry } from '@/platform/registry';
+import type { JsonValue } from '@/platform/web_view/types';
+
+import { capturedLines } from './testing/captured_lines';
+import { android, LOAD_ERROR_ORDERS, type LoadEvent } from './testing/load_error_orders';
+import { HOME, renderGamePage } from './testing/phone_page_scene';
+import { WebState } from './web_state';
+
+jest.mock('@/config', () => ({
+  __esModule: true,
+  ...jest.requireActual('@/config'),
+  mirrorFailover: true,
+}));
+jest.mock('@/platform/orientation', () =>
+  jest.requireActual('@/game_web_page/testing/orientation_mock'),
+);
+
+const lines = capturedLines();
+const failoverLines = () => lines.filter((line) => line.startsWith('mirror failover'));
+
+const SECOND = 'https://second.example/';
+const THIRD = 'https://third.example/';
+const ROOM = 'https://game.example/room';
+
+// This file runs under both presets; each replays its own platform's orders.
+const platform = Platform.OS === 'android' ? 'android' : 'ios';
+const orders = LOAD_ERROR_ORDERS[platform];
+
+/** The game page on HOME, with this jump list and the failover as the test set it. */
+function scene(jumpList: JsonValue[] = [HOME, SECOND, THIRD]) {
+  let web: WebState | undefined;
+  const initState = WebState.prototype.initState;
+  jest.spyOn(WebState.prototype, 'initState').mockImplementation(function (this: WebState) {
+    web = this;
+    initState.call(this);
+  });
+  const hide = jest.spyOn(loadingOverlay, 'hide').mockImplementation(() => undefined);
+  const page = renderGamePage();
+  const controller = registry.find(GameController);
+  controller.jumpList = jumpList;
+  const fire = (prop: string, nativeEvent: Record<string, unknown>) => {
+    const receive = page.props()[prop] as (event: unknown) => void;
+    act(() => receive({ nativeEvent, preventDefault: () => undefined }));
+  };
+  return {
+    hide,
+    /** What the player sees loading, and what the page and the link sheet think of it. */
+    state: () => ({
+      shown: page.source().uri,
+      linkIndex: controller.linkIndex,
+      currentUrl: web!.currentUrl,
+      loadFailed: web!.loadFailed,
+    }),
+    run: (...loads: LoadEvent[][]) => {
+      for (const { prop, nativeEvent } of loads.flat()) fire(prop, nativeEvent);
+    },
+    fire,
+    wait: (ms: number) => act(() => void jest.advanceTimersByTime(ms)),
+  };
+}
+
+const opened = (url: string, linkIndex: number) => ({
+  shown: url,
+  linkIndex,
+  currentUrl: url,
+  loadFailed: false,
+});
+
+describe(`mirror failover on ${platform}`, () => {
+  it.each([
+    ['the first mirror unreachable', [orders.unreachable(HOME)], SECOND, 1],
+    ['the first two unreachable', [orders.unreachable(HOME), orders.unreachable(SECOND)], THIRD, 2],
+    ['an HTTP error status from the first', [orders.httpError(HOME, 503)], SECOND, 1],
+  ])('%s: the next entries load in turn, under the launch image', (_name, failures, url, index) => {
+    const s = scene();
+    s.run(...failures);
+    expect(s.state()).toEqual(opened(url, index));
+    s.wait(2500);
+    expect(s.hide).not.toHaveBeenCalled();
+
+    s.run(orders.pageLoad(url));
+    s.wait(2500);
+    expect(s.hide).toHaveBeenCalledTimes(1);
+    expect(failoverLines()).toEqual(
+      failures.map((_f, i) => `mirror failover: link ${i + 1} did not load; opening link ${i + 2}`),
+    );
+    expect(lines.join('\n')).not.toContain('second.example');
+  });
+
+  it('all unreachable: the last failure is handled as without failover', () => {
+    const s = scene();
+    s.run(orders.unreachable(HOME), orders.unreachable(SECOND), orders.unreachable(THIRD));
+    expect(s.state()).toEqual({ ...opened(THIRD, 2), loadFailed: true });
+    expect(failoverLines().at(-1)).toBe(
+      'mirror failover: link 3 did not load; no link left to try',
+    );
+    s.wait(2500);
+    expect(s.hide).toHaveBeenCalled();
+  });
+
+  it('first loads, then a later load fails: no failover', () => {
+    const s = scene();
+    s.run(orders.pageLoad(HOME), orders.unreachable(ROOM), orders.httpError(ROOM, 500));
+    s.wait(20_000);
+    expect(s.state()).toEqual({ ...opened(HOME, 0), loadFailed: true });
+    expect(failoverLines()).toEqual([]);
+  });
+
+  it('a load that never ends fails over after the time-out, and only here', () => {
+    const s = scene();
+    s.run(orders.neverAnswers(HOME));
+    s.wait(9_999);
+    expect(s.state().shown).toBe(HOME);
+    s.wait(1);
+    expect(s.state()).toEqual(opened(SECOND, 1));
+    expect(failoverLines()).toEqual([
+      'mirror failover: link 1 did not load within 10 s; opening link 2',
+    ]);
+    // The slow first mirror ending late is not the game opening.
+    s.run(orders.pageLoad(HOME));
+    s.wait(2500);
+    expect(s.hide).not.toHaveBeenCalled();
+    s.run(orders.pageLoad(SECOND));
+    s.wait(20_000);
+    expect(s.state()).toEqual(opened(SECOND, 1));
+    expect(s.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('skips entries that are no web addresses, each with its line, and tries each once', () => {
+    const s = scene([HOME, 5, 'tel:123', HOME.toUpperCase(), THIRD]);
+    s.run(orders.unreachable(HOME));
+    expect(s.state()).toEqual(opened(HOME.toUpperCase(), 3));
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'Link 2 is not an address; nothing was loaded',
+        'Link 3 is not a web address (http or https with a host); nothing was loaded',
+        'mirror failover: link 1 did not load; opening link 4',
+      ]),
+    );
+  });
+
+  it('a web view made anew while failing over is left to itself on the home address', () => {
+    const s = scene();
+    s.run(orders.unreachable(HOME));
+    s.fire('onRenderProcessGone', { didCrash: true });
+    expect(s.state().shown).toBe(HOME);
+    s.run(orders.pageLoad(HOME));
+    s.wait(2500);
+    expect(s.hide).toHaveBeenCalledTimes(1);
+    s.wait(20_000);
+    expect(s.state().shown).toBe(HOME);
+  });
+
+  it('off: a failed first load is remembered and the launch image goes as before', () => {
+    jest.replaceProperty(config, 'mirrorFailover', false);
+    const s = scene();
+    s.run(orders.unreachable(HOME));
+    s.wait(20_000);
+    expect(s.state()).toEqual({ ...opened(HOME, 0), loadFailed: true });
+    expect(s.hide).toHaveBeenCalled();
+    expect(failoverLines()).toEqual([]);
+  });
+});
+
+if (platform === 'android') {
+  it('android: the error page that finishes after the error opens nothing', () => {
+    const s = scene();
+    s.run(android.unreachable(HOME, true));
+    expect(s.state()).toEqual(opened(SECOND, 1));
+    s.run(android.unreachable(SECOND, true), android.pageLoad(THIRD));
+    s.wait(2500);
+    expect(s.state()).toEqual(opened(THIRD, 2));
+    expect(s.hide).toHaveBeenCalledTimes(1);
+  });
+}

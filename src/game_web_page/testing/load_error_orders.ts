@@ -1,0 +1,121 @@
+/**
+ * What react-native-webview (13.16.1 as patched, node_modules/react-native-webview) hands its JS
+ * component for the game view's top-level loads that fail, by the name of the component prop that
+ * receives each event: the replayed view is the jest mock of the component (jest.setup.ts). The
+ * component (src/WebViewShared.tsx, onLoadingFinish and onLoadingError) reports a finish event as
+ * onLoad and onLoadEnd, and an error event as onError followed by onLoadEnd with the same event.
+ * Each fixture names the native file and methods it was read from:
+ * ANDROID = android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java,
+ * IOS = apple/RNCWebViewImpl.m.
+ */
+export interface LoadEvent {
+  prop: 'onLoadStart' | 'onLoadEnd' | 'onError' | 'onHttpError';
+  nativeEvent: Record<string, unknown>;
+}
+
+const state = (url: string) => ({ url, title: '', canGoBack: false, canGoForward: false });
+const loadStart = (url: string, more: Record<string, unknown> = {}): LoadEvent => ({
+  prop: 'onLoadStart',
+  nativeEvent: { ...state(url), loading: true, ...more },
+});
+const finish = (url: string): LoadEvent => ({
+  prop: 'onLoadEnd',
+  nativeEvent: { ...state(url), loading: false },
+});
+const error = (failure: Record<string, unknown>): LoadEvent[] => [
+  { prop: 'onError', nativeEvent: failure },
+  { prop: 'onLoadEnd', nativeEvent: failure },
+];
+
+export const android = {
+  /** ANDROID doUpdateVisitedHistory (load start, committed address), onPageFinished (finish). */
+  pageLoad: (url: string): LoadEvent[] => [loadStart(url), finish(url)],
+
+  /**
+   * No connection, a failed name lookup, the engine's own time-out, and a TLS failure (which
+   * onReceivedSslError cancels and hands to onReceivedError with the SSL error's code).
+   * ANDROID onReceivedError sets mLastLoadFailed, sends the finish (emitFinishEvent) and then the
+   * error (TopLoadingErrorEvent), both with the failing address. The web view then shows its error
+   * page: when that page's onPageStarted came before the error, mLastLoadFailed stays set and
+   * onPageFinished sends nothing; when it comes after the error (`errorPageFinish`), it clears
+   * the flag, and the error page's history update (doUpdateVisitedHistory) and onPageFinished send
+   * a load start and a second finish for the failing address. The engine decides which; both are
+   * listed.
+   */
+  unreachable: (url: string, errorPageFinish = false): LoadEvent[] => [
+    finish(url),
+    ...error({
+      ...state(url),
+      loading: false,
+      code: -6,
+      description: 'net::ERR_CONNECTION_REFUSED',
+    }),
+    ...(errorPageFinish ? [loadStart(url), finish(url)] : []),
+  ],
+
+  /**
+   * ANDROID onReceivedHttpError sends TopHttpErrorEvent for the top document
+   * (request.isForMainFrame); the error's body is a page like any other, so its load start
+   * (doUpdateVisitedHistory) and finish (onPageFinished) follow.
+   */
+  httpError: (url: string, statusCode: number): LoadEvent[] => [
+    {
+      prop: 'onHttpError',
+      nativeEvent: { ...state(url), statusCode, description: 'Service Unavailable' },
+    },
+    loadStart(url),
+    finish(url),
+  ],
+
+  /**
+   * A connection that takes the request and never answers: ANDROID's callbacks are not called
+   * (no onPageStarted, onReceivedError or onPageFinished) until the network stack gives up.
+   */
+  neverAnswers: (_url: string): LoadEvent[] => [],
+};
+
+export const ios = {
+  /** IOS decidePolicyForNavigationAction (load start, from the decision's block), didFinishNavigation. */
+  pageLoad: (url: string): LoadEvent[] => [
+    loadStart(url, { navigationType: 'other' }),
+    finish(url),
+  ],
+
+  /**
+   * No connection, a failed name lookup, a TLS failure, the request's time-out: IOS
+   * decidePolicyForNavigationAction sends the load start; didFailProvisionalNavigation sends one
+   * error event (didFailProvisionalNavigation: YES, the NSURLErrorDomain code). It drops
+   * NSURLErrorCancelled and WebKit's frame-load-interrupted codes (101, 102): no event at all.
+   */
+  unreachable: (url: string): LoadEvent[] => [
+    loadStart(url, { navigationType: 'other' }),
+    ...error({
+      ...state(url),
+      loading: false,
+      didFailProvisionalNavigation: true,
+      domain: 'NSURLErrorDomain',
+      code: -1004,
+      description: 'Could not connect to the server.',
+    }),
+  ],
+
+  /**
+   * IOS decidePolicyForNavigationResponse sends onHttpError for a status of 400 or more
+   * (navigationResponse.forMainFrame) and lets the body load; didFinishNavigation sends the finish.
+   */
+  httpError: (url: string, statusCode: number): LoadEvent[] => [
+    loadStart(url, { navigationType: 'other' }),
+    { prop: 'onHttpError', nativeEvent: { ...state(url), statusCode } },
+    finish(url),
+  ],
+
+  /**
+   * A load that fails after its first bytes came: IOS does not implement WKNavigationDelegate's
+   * didFailNavigation, so after the load start (decidePolicyForNavigationAction) the view reports
+   * neither an error nor a finish. A connection that never answers looks the same until the
+   * request's own time-out (didFailProvisionalNavigation).
+   */
+  neverAnswers: (url: string): LoadEvent[] => [loadStart(url, { navigationType: 'other' })],
+};
+
+export const LOAD_ERROR_ORDERS = { android, ios };

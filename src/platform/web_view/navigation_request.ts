@@ -1,0 +1,38 @@
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import type { NavigationRequest } from './types';
+
+/** A navigation as react-native-webview asks about it, in the app's terms. */
+export function navigationRequestOf(request: ShouldStartLoadRequest): NavigationRequest {
+  return {
+    url: request.url,
+    isMainFrame: topFrameOf(request),
+    hasGesture: gestureOf(request),
+    frameOrigin: frameOriginOf(request),
+  };
+}
+
+// iOS says whether a navigation is the top frame's; Android says nothing, unless patched.
+function topFrameOf(request: ShouldStartLoadRequest): boolean | undefined {
+  const { isTopFrame, isForMainFrame } = request as ShouldStartLoadRequest & {
+    isForMainFrame?: unknown;
+  };
+  if (typeof isTopFrame === 'boolean') return isTopFrame;
+  return typeof isForMainFrame === 'boolean' ? isForMainFrame : undefined;
+}
+
+// The patched Android web view reports the request's gesture flag; iOS names the kind of
+// navigation, and only a link the user activated ("click") is the user's.
+function gestureOf(request: ShouldStartLoadRequest): boolean | undefined {
+  const { hasGesture } = request as ShouldStartLoadRequest & { hasGesture?: unknown };
+  if (typeof hasGesture === 'boolean') return hasGesture;
+  return typeof request.navigationType === 'string'
+    ? request.navigationType === 'click'
+    : undefined;
+}
+
+// iOS names the origin of the frame that asked (patches/); "" when WebKit names none.
+function frameOriginOf(request: ShouldStartLoadRequest): string | undefined {
+  const { sourceOrigin } = request as ShouldStartLoadRequest & { sourceOrigin?: unknown };
+  return typeof sourceOrigin === 'string' && sourceOrigin !== '' ? sourceOrigin : undefined;
+}
