@@ -73,7 +73,11 @@ function readCpp(root, model) {
       } else if (child.type === 'namespace_definition') {
         const body = child.childForFieldName('body');
         if (body) visit(body);
-      } else if (['template_declaration', 'linkage_specification', 'declaration_list'].includes(child.type)) {
+      } else if (
+        // template declarations, extern "C" blocks (the grammar's linkage node) and their bodies
+        ['template_declaration', 'declaration_list'].includes(child.type) ||
+        child.type.startsWith('linkage_spec')
+      ) {
         visit(child);
       }
     }

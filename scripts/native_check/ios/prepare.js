@@ -1,6 +1,6 @@
 /**
  * What the runner hands to the iOS part, made here for development and for this folder's own
- * test: the `ios/` project `expo prebuild` generates from a copy of the app's config (never in
+ * test: the `ios/` project the runner's prebuild generates from a copy of the app's config (never in
  * the repository), and react-native-webview's pinned version unpacked from `npm pack`, unpatched.
  */
 /* global __dirname */
@@ -8,18 +8,7 @@ const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
-/** What prebuild reads from the repository. */
-const prebuildInputs = [
-  'package.json',
-  'tsconfig.json',
-  'app.json',
-  'app.config.js',
-  'app_version.json',
-  'eas.json',
-  'assets',
-  'plugins',
-  'modules',
-];
+const { prebuild } = require('../prebuild');
 
 function run(step, command, args, options) {
   const result = spawnSync(command, args, { encoding: 'utf8', timeout: 180_000, ...options });
@@ -29,34 +18,6 @@ function run(step, command, args, options) {
     throw new Error(`${step}: ${reason}`);
   }
   return result.stdout;
-}
-
-/** Generates the iOS project from a copy of the app config in `folder`; returns its ios/. */
-function prebuildIos(root, folder) {
-  const project = path.join(folder, 'app');
-  fs.mkdirSync(project, { recursive: true });
-  for (const input of prebuildInputs) {
-    const from = path.join(root, input);
-    if (fs.existsSync(from)) fs.cpSync(from, path.join(project, input), { recursive: true });
-  }
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-  run(
-    'ios prebuild',
-    process.execPath,
-    [require.resolve('expo/bin/cli', { paths: [root] }), 'prebuild', '--platform', 'ios', '--no-install'],
-    {
-      cwd: project,
-      env: {
-        // The build settings a prebuild needs, as the demo sets them.
-        EXPO_PUBLIC_ADDRESS_SERVICE_BASE: 'http://127.0.0.1:8090',
-        ...process.env,
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_OFFLINE: '1',
-      },
-    },
-  );
-  return path.join(project, 'ios');
 }
 
 /** Unpacks the pinned react-native-webview, unpatched, into `folder`; returns its root. */
@@ -80,7 +41,7 @@ function unpatchedWebview(root, folder) {
 /** The context `checkIos` and `selfTestIos` take, with everything made under `folder`. */
 function prepareContext(root, folder, log = () => {}) {
   fs.mkdirSync(folder, { recursive: true });
-  const iosDir = prebuildIos(root, folder);
+  const { iosDir } = prebuild({ root, workDir: folder, log });
   const controlWebview = unpatchedWebview(root, folder);
   const workDir = path.join(folder, 'work');
   fs.mkdirSync(workDir);
