@@ -183,23 +183,26 @@ function printApiLevels(env) {
   }
 }
 
+/** What the iOS part is handed: the generated project, both web view copies, an empty folder. */
+function iosContext(env, folder) {
+  const workDir = path.join(WORK, folder);
+  fs.rmSync(workDir, { recursive: true, force: true });
+  fs.mkdirSync(workDir, { recursive: true });
+  return {
+    root: ROOT,
+    iosDir: env.project.iosDir,
+    patchedWebview: env.patched['react-native-webview'],
+    controlWebview: env.control['react-native-webview'],
+    workDir,
+    log,
+  };
+}
+
 async function runCheck(env) {
   const results = await checkAndroid(env);
   results.forEach(printSet);
   printApiLevels(env);
-  const iosDir = path.join(WORK, 'ios-work');
-  fs.rmSync(iosDir, { recursive: true, force: true });
-  fs.mkdirSync(iosDir, { recursive: true });
-  const ios = await step('ios', () =>
-    checkIos({
-      root: ROOT,
-      iosDir: env.project.iosDir,
-      patchedWebview: env.patched['react-native-webview'],
-      controlWebview: env.control['react-native-webview'],
-      workDir: iosDir,
-      log,
-    }),
-  );
+  const ios = await step('ios', () => checkIos(iosContext(env, 'ios-work')));
   ios.forEach(printSet);
   return failures([...results, ...ios]);
 }
@@ -264,19 +267,7 @@ async function runSelfTest(env) {
     seeds.forEach((s) => log(`  ${s.caught ? 'caught' : 'MISSED'}  ${s.seed}: ${s.detail}`));
   log('\nself-test (each seeded mistake must fail the check):');
   print(androidSeeds);
-  const iosDir = path.join(WORK, 'ios-seeds');
-  fs.rmSync(iosDir, { recursive: true, force: true });
-  fs.mkdirSync(iosDir, { recursive: true });
-  const iosSeeds = await step('ios self-test', () =>
-    selfTestIos({
-      root: ROOT,
-      iosDir: env.project.iosDir,
-      patchedWebview: env.patched['react-native-webview'],
-      controlWebview: env.control['react-native-webview'],
-      workDir: iosDir,
-      log,
-    }),
-  );
+  const iosSeeds = await step('ios self-test', () => selfTestIos(iosContext(env, 'ios-seeds')));
   print(iosSeeds);
   const all = [...androidSeeds, ...iosSeeds];
   return all.filter((s) => !s.caught).map((s) => `self-test: missed "${s.seed}"`);
