@@ -39,7 +39,7 @@ const MESSAGES = EVENTS.flatMap((message, i) =>
   ),
 );
 
-const reached = { commands: 0, baseInfo: 0, handOver: 0, lines: 0 };
+const reached = { commands: 0, baseInfo: 0, handOver: 0, refused: 0, lines: 0 };
 
 registerTypeScript({
   standIns: {
@@ -60,6 +60,7 @@ registerTypeScript({
 });
 
 const { parseBridgeMessage } = require('../src/platform/web_view/bridge_protocol');
+const { RefusedCall } = require('../src/platform/web_view/refused_call');
 const { handJsMap } = require('../src/game_web_page/page_bridge/hand_js_map');
 const { registerPageBridge } = require('../src/game_web_page/page_bridge/register_page_bridge');
 
@@ -99,7 +100,8 @@ function measure() {
       dropped += 1;
       return;
     }
-    handlers.get(message.name)?.(message.args);
+    // A refused call goes back to the web view, which counts it under its flood limit.
+    if (handlers.get(message.name)?.(message.args) instanceof RefusedCall) reached.refused += 1;
   };
   let sink = 0;
   const bare = (text) => {
@@ -126,10 +128,16 @@ function measure() {
   }
 
   // Every message reached its command and nothing was dropped. The host's answer to the first
-  // hand-over comes only after the rounds, so each later "cocosGame" is ignored with one line,
-  // as in a burst from a page.
+  // hand-over comes only after the rounds, so each later "cocosGame" is refused, as in a burst
+  // from a page.
   const sent = ((WARM_UP_ROUNDS + ROUNDS) * BATCH) / MESSAGES.length;
-  const expected = { commands: sent * 12, baseInfo: sent * 2, handOver: 1, lines: sent * 2 - 1 };
+  const expected = {
+    commands: sent * 12,
+    baseInfo: sent * 2,
+    handOver: 1,
+    refused: sent * 2 - 1,
+    lines: 0,
+  };
   if (dropped !== 0 || sink === 0 || JSON.stringify(reached) !== JSON.stringify(expected)) {
     throw new Error(
       `the decoder missed commands: ${JSON.stringify({ dropped, reached, expected })}`,

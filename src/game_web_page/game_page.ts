@@ -1,5 +1,6 @@
 import type { FloatBoxPanel } from '@/floatingpanel';
 import type { DownloadState } from '@/platform/installer/types';
+import type { RefusedCall } from '@/platform/web_view/refused_call';
 import type { JsonValue } from '@/platform/web_view/types';
 
 /** What the page's parts (bridge, panel actions, update) need of the game page's state. */
@@ -17,7 +18,8 @@ export interface GamePage {
   goForward(): void;
   cancelOrientation(): void;
   landscapeLeft(): void;
-  handJsMap(message: { [key: string]: JsonValue }): void;
+  /** Runs the command a page message names; a refused message gives why. */
+  handJsMap(message: { [key: string]: JsonValue }): RefusedCall | undefined;
   downloadAndInstalApk(fileUrl: string): Promise<void>;
   _handleDownloadStateChanged(state: DownloadState, extra: string): void;
 }

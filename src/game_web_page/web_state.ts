@@ -8,6 +8,7 @@ import type { LinkLauncher } from '@/platform/link_launcher/types';
 import { log } from '@/platform/log';
 import { Observable } from '@/platform/observable';
 import { registry } from '@/platform/registry';
+import type { RefusedCall } from '@/platform/web_view/refused_call';
 import { ToastQueue } from '@/platform/toast';
 import type { JsonValue } from '@/platform/web_view/types';
 
@@ -179,8 +180,8 @@ export class WebState implements GamePage {
     pageBridge.landscapeLeft();
   }
 
-  handJsMap(message: { [key: string]: JsonValue }): void {
-    pageBridge.handJsMap(this, message);
+  handJsMap(message: { [key: string]: JsonValue }): RefusedCall | undefined {
+    return pageBridge.handJsMap(this, message);
   }
 
   downloadAndInstalApk(fileUrl: string): Promise<void> {

@@ -1,5 +1,6 @@
 import type { FloatBoxPanel } from '@/floatingpanel';
 import type { DownloadState } from '@/platform/installer/types';
+import type { RefusedCall } from '@/platform/web_view/refused_call';
 
 import type { GamePage } from '../game_page';
 import type { JsonObject } from './json_kind';
@@ -14,7 +15,7 @@ export class FakeGamePage implements GamePage {
   floatBoxPanel: FloatBoxPanel | null = null;
 
   /** Runs for each message handed to `handJsMap`, e.g. the real command table. */
-  onMessage: ((message: JsonObject) => void) | null = null;
+  onMessage: ((message: JsonObject) => RefusedCall | undefined) | null = null;
 
   constructor(readonly url = 'https://home.example/') {}
 
@@ -46,9 +47,9 @@ export class FakeGamePage implements GamePage {
     this.calls.push('landscapeLeft');
   }
 
-  handJsMap(message: JsonObject): void {
+  handJsMap(message: JsonObject): RefusedCall | undefined {
     this.messages.push(message);
-    this.onMessage?.(message);
+    return this.onMessage?.(message);
   }
 
   async downloadAndInstalApk(fileUrl: string): Promise<void> {

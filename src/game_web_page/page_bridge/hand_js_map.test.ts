@@ -149,12 +149,7 @@ describe('"cocosGame"', () => {
       '"params" is a text, not a JSON object',
     ],
   ])('makes no host call for %s and refuses it without the values', (_, params, kind, why) => {
-    let refusal: unknown;
-    try {
-      handJsMap(page, { event: 'cocosGame', params });
-    } catch (error) {
-      refusal = error;
-    }
+    const refusal = handJsMap(page, { event: 'cocosGame', params });
     expect(invokeNativeMock).not.toHaveBeenCalled();
     expect(refusal).toBeInstanceOf(RefusedCall);
     expect(refusal).toMatchObject({ kind, message: `cocosGame: dropped the message, ${why}` });
@@ -165,9 +160,9 @@ describe('"cocosGame"', () => {
     let answer: (value: unknown) => void = () => {};
     invokeNativeMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const message: JsonObject = { event: 'cocosGame', params: { token: 't', gameType: 'g' } };
-    handJsMap(page, message);
+    expect(handJsMap(page, message)).toBeUndefined();
     for (let i = 0; i < 2; i++) {
-      expect(() => handJsMap(page, message)).toThrow(
+      expect(handJsMap(page, message)).toStrictEqual(
         new RefusedCall(
           'cocosGame in flight',
           'cocosGame: ignored, the previous hand-over is still being answered',

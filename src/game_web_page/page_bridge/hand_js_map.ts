@@ -14,9 +14,9 @@ const handOversInFlight = new WeakSet<GamePage>();
  * Hands the native game over to the host; a second "cocosGame" while the host is still answering
  * the first is ignored, so a page repeating it cannot stack native game screens.
  */
-function handOver(page: GamePage, gameType: string, token: string): void {
+function handOver(page: GamePage, gameType: string, token: string): RefusedCall | undefined {
   if (handOversInFlight.has(page)) {
-    throw new RefusedCall(
+    return new RefusedCall(
       'cocosGame in flight',
       'cocosGame: ignored, the previous hand-over is still being answered',
     );
@@ -27,13 +27,15 @@ function handOver(page: GamePage, gameType: string, token: string): void {
       log(`toGameActivity failed: ${describeError(error)}`);
     })
     .finally(() => handOversInFlight.delete(page));
+  return undefined;
 }
 
 /**
  * Runs the command that a page message names. A bad message, or a hand-over while the previous one
- * is being answered, is refused (RefusedCall): the bridge prints why, under its flood limit.
+ * is being answered, is refused (the RefusedCall returned): the bridge prints why, under its flood
+ * limit.
  */
-export function handJsMap(page: GamePage, message: JsonObject): void {
+export function handJsMap(page: GamePage, message: JsonObject): RefusedCall | undefined {
   const decoded = decodePageMessage(message);
   switch (decoded.event) {
     case 'getBaseInfo':
@@ -58,12 +60,11 @@ export function handJsMap(page: GamePage, message: JsonObject): void {
       page.landscapeLeft();
       return;
     case 'cocosGame':
-      handOver(page, decoded.gameType, decoded.token);
-      return;
+      return handOver(page, decoded.gameType, decoded.token);
     case 'ignored':
       return;
     case 'invalid':
-      throw new RefusedCall(decoded.kind, decoded.reason);
+      return new RefusedCall(decoded.kind, decoded.reason);
     default: {
       const unhandled: never = decoded;
       return unhandled;

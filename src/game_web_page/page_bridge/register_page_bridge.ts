@@ -7,20 +7,19 @@ import { parseClickEventArgs } from './click_event_args';
 
 /**
  * Registers the page handler "clickEvent"; the page's call always yields null. A call it cannot
- * read, or whose message is refused, throws RefusedCall, which the web view prints under its flood
- * limit.
+ * read, or whose message is refused, returns a RefusedCall, which the web view prints under its
+ * flood limit.
  */
 export function registerPageBridge(handle: WebViewHandle, page: GamePage): void {
   handle.addJavaScriptHandler('clickEvent', (args) => {
     const parsed = parseClickEventArgs(args);
-    if (parsed.kind === 'invalid') throw new RefusedCall('clickEvent argument', parsed.reason);
+    if (parsed.kind === 'invalid') return new RefusedCall('clickEvent argument', parsed.reason);
     if (parsed.kind !== 'message') return null;
     try {
-      page.handJsMap(parsed.message);
+      return page.handJsMap(parsed.message) ?? null;
     } catch (error) {
-      if (error instanceof RefusedCall) throw error;
       log(`clickEvent failed: ${describeError(error)}`);
+      return null;
     }
-    return null;
   });
 }

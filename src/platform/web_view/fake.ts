@@ -52,12 +52,9 @@ export class FakeWebViewHandle implements WebViewHandle {
   callHandler(name: string, ...args: JsonValue[]): unknown {
     const handler = this.handlers.get(name);
     if (!handler) throw new Error(`no page handler ${name}`);
-    try {
-      return handler(args);
-    } catch (error) {
-      if (!(error instanceof RefusedCall)) throw error;
-      log(error.message);
-      return null;
-    }
+    const result = handler(args);
+    if (!(result instanceof RefusedCall)) return result;
+    log(result.message);
+    return null;
   }
 }

@@ -4,19 +4,18 @@ import type { DropLog } from './drop_log';
 import type { JsonValue, PageHandler } from './types';
 
 /**
- * Thrown by a page handler that refuses a call (a malformed argument, say). The session prints its
- * message under the flood limit of dropped page messages: the first refusal of each kind at once,
- * the rest counted into one line a second. The page's call yields null.
+ * Returned by a page handler that refuses a call (a malformed argument, say). The session prints
+ * its message under the flood limit of dropped page messages: the first refusal of each kind at
+ * once, the rest counted into one line a second. The page's call yields null. A returned value
+ * rather than a thrown error: a page may repeat a refused call in a burst, and an exception per
+ * call costs more than the decoding of the call itself.
  */
-export class RefusedCall extends Error {
+export class RefusedCall {
   constructor(
     /** What went wrong, without the values: one line per kind is printed, not one per call. */
     readonly kind: string,
-    line: string,
-  ) {
-    super(line);
-    this.name = 'RefusedCall';
-  }
+    readonly message: string,
+  ) {}
 }
 
 /**
@@ -35,10 +34,13 @@ export async function runPageHandler(
     return null;
   }
   try {
-    return await handler(args);
+    // A refusal is printed at once, in the order the calls came; only a promise is waited for.
+    const returned = handler(args);
+    const result = returned instanceof Promise ? ((await returned) as unknown) : returned;
+    if (!(result instanceof RefusedCall)) return result;
+    drops.refused(result.kind, sender, result.message);
   } catch (error) {
-    if (error instanceof RefusedCall) drops.refused(error.kind, sender, error.message);
-    else log(`web view: page handler ${JSON.stringify(name)} failed: ${describeError(error)}`);
-    return null;
+    log(`web view: page handler ${JSON.stringify(name)} failed: ${describeError(error)}`);
   }
+  return null;
 }
