@@ -4,6 +4,10 @@ import { Modal } from 'react-native';
 import type { GameController } from '@/game_controller/game_controller';
 import { ActionSheetHost } from '@/platform/action_sheet';
 import { actionSheet } from '@/platform/action_sheet/action_sheet_model';
+import {
+  fakeSessionHost,
+  fakeWebViewCommands,
+} from '@/platform/web_view/testing/fake_session_host';
 import { WebViewSession } from '@/platform/web_view/web_view_session';
 
 import { onPanelPressed } from './panel_actions/on_panel_pressed';
@@ -50,27 +54,14 @@ afterEach(() => {
 
 /** A phone web view session on the home address whose page has moved on to another room. */
 function phoneWebView(controller: GameController) {
-  const commands = {
-    injectJavaScript: jest.fn(),
-    reload: jest.fn(),
-    goBack: jest.fn(),
-    goForward: jest.fn(),
-  };
-  const showSource = jest.fn();
-  const session = new WebViewSession(HOME, () => 'view-secret', {
-    commands: () => commands,
-    showSource,
-    consoleMessage: jest.fn(),
-    decideNavigation: () => 'allow',
-    gameHosts: () => new Set(['game.example']),
-    secretChanged: jest.fn(),
-    ownLoadRedirected: jest.fn(),
-  });
+  const commands = fakeWebViewCommands();
+  const host = fakeSessionHost(commands);
+  const session = new WebViewSession(HOME, () => 'view-secret', host);
   session.pageShown('https://game.example/room/2');
   controller.webController = session;
   /** Everything the app told the view to do. */
   return () => [
-    ...showSource.mock.calls.map(([url]) => `source ${url}`),
+    ...jest.mocked(host.showSource).mock.calls.map(([url]) => `source ${url}`),
     ...commands.injectJavaScript.mock.calls.map(([script]) => `inject ${script}`),
     ...commands.reload.mock.calls.map(() => 'reload'),
   ];

@@ -3,6 +3,10 @@ import { hostPlatform } from '@/platform/platform_check';
 import { registry } from '@/platform/registry';
 import type { JsonValue } from '@/platform/web_view/types';
 import { DROP_LOG_WINDOW_MS } from '@/platform/web_view/drop_log';
+import {
+  fakeSessionHost,
+  fakeWebViewCommands,
+} from '@/platform/web_view/testing/fake_session_host';
 import { WebViewSession } from '@/platform/web_view/web_view_session';
 
 import { FakeGamePage } from './fake_game_page';
@@ -25,21 +29,8 @@ function bridgedSession() {
   const lines = jest.spyOn(console, 'log').mockImplementation(() => {});
   registry.reset();
   const controller = registry.put(GameController, new GameController());
-  const injected: string[] = [];
-  const session = new WebViewSession(SHOWN, () => SECRET, {
-    commands: () => ({
-      injectJavaScript: (script) => injected.push(script),
-      reload: jest.fn(),
-      goBack: jest.fn(),
-      goForward: jest.fn(),
-    }),
-    showSource: jest.fn(),
-    consoleMessage: jest.fn(),
-    decideNavigation: () => 'allow',
-    gameHosts: () => new Set(['game.example']),
-    secretChanged: jest.fn(),
-    ownLoadRedirected: jest.fn(),
-  });
+  const commands = fakeWebViewCommands();
+  const session = new WebViewSession(SHOWN, () => SECRET, fakeSessionHost(commands));
   session.pageShown(SHOWN);
   controller.webController = session;
   const page = new FakeGamePage();
@@ -54,6 +45,8 @@ function bridgedSession() {
     const id = `doc:${calls}`;
     send(JSON.stringify({ gameBridge: 'call', secret: SECRET, doc: 'doc', id, name, args }));
   };
+  /** The scripts the app injected so far. */
+  const injected = () => commands.injectJavaScript.mock.calls.map(([script]) => script);
   return { lines, injected, page, call, send };
 }
 
@@ -65,10 +58,11 @@ describe('a burst of page calls', () => {
     for (let i = 0; i < 10000; i++) call('clickEvent', [{ event: events[i % 3], n: i }]);
     await settle();
 
-    const replies = injected.filter((script) => script.includes('_resolve('));
+    const scripts = injected();
+    const replies = scripts.filter((script) => script.includes('_resolve('));
     const ids = replies.map((script) => /_resolve\("([^"]+)"/.exec(script)?.[1]);
     expect(ids).toEqual(Array.from({ length: 10000 }, (_, i) => `doc:${i + 1}`));
-    expect(injected.length - replies.length).toBe(3334);
+    expect(scripts.length - replies.length).toBe(3334);
     expect(page.messages.map((message) => message.n)).toEqual(
       Array.from({ length: 10000 }, (_, i) => i),
     );
@@ -121,7 +115,7 @@ describe('a burst of refused page calls', () => {
       await settle();
       expect(lines.mock.calls).toEqual([[line]]);
       expect(page.calls).toEqual(Array(10).fill('reload'));
-      expect(injected.filter((script) => script.includes('_resolve('))).toHaveLength(20);
+      expect(injected().filter((script) => script.includes('_resolve('))).toHaveLength(20);
       jest.advanceTimersByTime(DROP_LOG_WINDOW_MS);
       expect(lines.mock.calls.slice(1)).toEqual([
         [

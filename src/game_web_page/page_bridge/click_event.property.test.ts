@@ -7,6 +7,10 @@ import { hostPlatform, type HostPlatform } from '@/platform/platform_check';
 import { registry } from '@/platform/registry';
 import { FakeWebViewHandle } from '@/platform/web_view/fake';
 import type { JsonValue } from '@/platform/web_view/types';
+import {
+  fakeSessionHost,
+  fakeWebViewCommands,
+} from '@/platform/web_view/testing/fake_session_host';
 import { WebViewSession } from '@/platform/web_view/web_view_session';
 import { checkAsyncProperty, checkProperty, fuzzTimeout } from '@/testing/fuzz_runs';
 import { ABSENT, anyJson, objectWithMembers } from '@/testing/json_arbitraries';
@@ -423,22 +427,8 @@ describe('page messages from any frame', () => {
           lines.mockClear();
           invokeNativeMock.mockClear();
           hostPlatformMock.mockReturnValue(os);
-          const injected: string[] = [];
-          const commands = {
-            injectJavaScript: (script: string) => injected.push(script),
-            reload: jest.fn(),
-            goBack: jest.fn(),
-            goForward: jest.fn(),
-          };
-          const session = new WebViewSession(SHOWN, () => SECRET, {
-            commands: () => commands,
-            showSource: jest.fn(),
-            consoleMessage: jest.fn(),
-            decideNavigation: () => 'allow',
-            gameHosts: () => new Set(['game.example']),
-            secretChanged: jest.fn(),
-            ownLoadRedirected: jest.fn(),
-          });
+          const commands = fakeWebViewCommands();
+          const session = new WebViewSession(SHOWN, () => SECRET, fakeSessionHost(commands));
           session.pageShown(SHOWN);
           controller.webController = session;
           const page = bridgedPage();
@@ -449,6 +439,7 @@ describe('page messages from any frame', () => {
 
           const expected = expectedForRaw(data, from);
           const handle = new FakeWebViewHandle();
+          const injected = commands.injectJavaScript.mock.calls.map(([script]) => script);
           const baseInfo = injected.flatMap(unguarded);
           expectOnly(expected, page, handle, os, baseInfo);
           expect(commands.reload).not.toHaveBeenCalled();
