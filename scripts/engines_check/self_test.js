@@ -40,7 +40,13 @@ function selfTest(context) {
   const failures = [];
   for (const seed of SEEDS) {
     const ties = context.ties.filter((t) => t.file === ORDERS && t.fixture === seed.name);
-    if (ties.length === 0 || !context.logs[ties[0].engine]) continue;
+    if (ties.length === 0) {
+      failures.push(
+        `self-test: no tie of "${seed.name}" to seed; seed another fixture the engines hold`,
+      );
+      continue;
+    }
+    if (!context.logs[ties[0].engine]) continue;
     const base = checkTies({ ...context, ties, coverage: false });
     if (base.lines.length > 0) {
       failures.push(`self-test: "${seed.name}" must hold to be seeded, but: ${base.lines[0]}`);

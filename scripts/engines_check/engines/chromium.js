@@ -10,7 +10,8 @@ const path = require('node:path');
 
 const { limited } = require('./view');
 
-const CHROMIUM = '/usr/bin/chromium';
+/** Debian's Chromium; ENGINES_CHROMIUM names another binary (the check of a missing engine). */
+const CHROMIUM = process.env.ENGINES_CHROMIUM || '/usr/bin/chromium';
 const CHANNEL_BINDING = 'engineChannel';
 const PROBE_BINDING = 'engineProbe';
 
@@ -84,6 +85,7 @@ class Browser {
     this.child.stdio[3].on('error', () => {});
     this.exited = new Promise((resolve) => this.child.once('exit', resolve));
     this.exited.then(() => {
+      this.gone = true;
       for (const { reject } of this.pending.values())
         reject(new Error(`Chromium ended: ${this.stderr.trim().split('\n').pop()}`));
     });
@@ -102,6 +104,7 @@ class Browser {
   }
 
   send(method, params = {}, sessionId) {
+    if (this.gone) return Promise.reject(new Error(`Chromium ended before ${method}`));
     const id = this.nextId++;
     const done = new Promise((resolve, reject) =>
       this.pending.set(id, { resolve, reject, method }),
