@@ -21,6 +21,23 @@ async function loadGame(view, address = 'https://game.example/') {
   );
 }
 
+/** The app loads the first address; each redirects (302) to the next; the last is a game page. */
+function serverRedirects(name, chain) {
+  return {
+    name,
+    engines: BOTH,
+    hosts: MIRROR,
+    routes: (server) =>
+      Object.fromEntries(
+        chain.map((address, i) => [
+          address,
+          i + 1 < chain.length ? redirect(server, chain[i + 1]) : html(gamePage('lobby')),
+        ]),
+      ),
+    run: (view) => loadGame(view, chain[0]),
+  };
+}
+
 const SCENARIOS = [
   {
     name: 'first-load',
@@ -29,27 +46,15 @@ const SCENARIOS = [
     routes: () => ({ 'https://game.example/': html(gamePage('home')) }),
     run: (view) => loadGame(view),
   },
-  {
-    name: 'redirect-across-hosts',
-    engines: BOTH,
-    hosts: MIRROR,
-    routes: (server) => ({
-      'https://mirror.example/go': redirect(server, 'https://play.example/lobby'),
-      'https://play.example/lobby': html(gamePage('lobby')),
-    }),
-    run: (view) => loadGame(view, 'https://mirror.example/go'),
-  },
-  {
-    name: 'redirect-chain',
-    engines: BOTH,
-    hosts: MIRROR,
-    routes: (server) => ({
-      'https://mirror.example/go': redirect(server, 'http://play.example/lobby'),
-      'http://play.example/lobby': redirect(server, 'https://play2.example/lobby'),
-      'https://play2.example/lobby': html(gamePage('lobby')),
-    }),
-    run: (view) => loadGame(view, 'https://mirror.example/go'),
-  },
+  serverRedirects('redirect-across-hosts', [
+    'https://mirror.example/go',
+    'https://play.example/lobby',
+  ]),
+  serverRedirects('redirect-chain', [
+    'https://mirror.example/go',
+    'http://play.example/lobby',
+    'https://play2.example/lobby',
+  ]),
   {
     name: 'redirect-by-script',
     engines: BOTH,

@@ -226,10 +226,7 @@ const TIES = [
     engine: 'webkit',
     scenario: 'handler-renewed',
     claim: (fixtures) => {
-      const handler = new fixtures[IOS].MessageHandler();
-      handler.add();
-      const kept = handler.objectFor(() => {});
-      handler.remove();
+      const { kept } = keptHandler(fixtures);
       return postAfterRemoval(() => kept.postMessage('after removal'));
     },
     shown: (log) => {
@@ -246,10 +243,7 @@ const TIES = [
     engine: 'webkit',
     scenario: 'handler-renewed',
     claim: (fixtures) => {
-      const handler = new fixtures[IOS].MessageHandler();
-      handler.add();
-      const kept = handler.objectFor(() => {});
-      handler.remove();
+      const { handler, kept } = keptHandler(fixtures);
       handler.add();
       const now = handler.objectFor(() => {});
       let dead = false;
@@ -352,8 +346,17 @@ const TIES = [
     fixture: 'ios: a navigation cancelled before it commits (-999) leaves the page shown',
     engine: 'webkit',
     scenario: 'interrupted-load',
-    claim: () =>
-      'the interrupted load commits no document; the page stays until the next one commits',
+    claim: (fixtures) => {
+      const events = order(
+        fixtures,
+        IOS,
+        'ios: a navigation cancelled before it commits (-999) leaves the page shown',
+      );
+      const last = events.map((e) => 'navigation' in e).lastIndexOf(true);
+      return events.slice(last).some((e) => 'document' in e)
+        ? 'the interrupted load committed a document'
+        : 'the interrupted load commits no document; the page stays until the next one commits';
+    },
     shown: (log) => {
       const events = nav(after(log, 'app loads https://game2.example/slow'));
       const next = events.findIndex((e) => e.ev === 'asked (navigation)' && /next/.test(e.url));
@@ -406,6 +409,15 @@ const TIES = [
     shown: (log) => `documents: ${list(chromiumDocuments(log).documents)}`,
   },
 ];
+
+/** The fixture's handler, removed after the page kept the object it read. */
+function keptHandler(fixtures) {
+  const handler = new fixtures[IOS].MessageHandler();
+  handler.add();
+  const kept = handler.objectFor(() => {});
+  handler.remove();
+  return { handler, kept };
+}
 
 function postAfterRemoval(post) {
   try {
