@@ -191,6 +191,7 @@ class ChromiumView {
     const top = (frameId) => this.isTop(sessionId, frameId);
     switch (method) {
       case 'Target.attachedToTarget':
+        this.log.add({ ch: 'note', ev: `an out-of-process ${params.targetInfo.type} attached` });
         this.prepare(params.sessionId)
           .then(() => this.browser.send('Runtime.runIfWaitingForDebugger', {}, params.sessionId))
           .catch((error) => this.log.add({ ch: 'note', ev: `a frame's target: ${error.message}` }));
