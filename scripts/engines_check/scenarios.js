@@ -264,6 +264,35 @@ const SCENARIOS = [
     },
   },
   {
+    // A frame's script leaves for another app: by setting its address, and by clicking a link.
+    name: 'frame-script-links',
+    engines: ['webkit'],
+    hosts: GAME,
+    routes: (server) => ({
+      'https://game.example/': html(
+        gamePage('home').replace(
+          '</body>',
+          `<iframe src="${server.address('https://ads.example/by-address')}"></iframe>` +
+            `<iframe src="${server.address('https://ads.example/by-click')}"></iframe></body>`,
+        ),
+      ),
+      'https://ads.example/by-address': html(
+        page('by-address', { script: "location.href = 'itms-apps://apps.example/app/id1';" }),
+      ),
+      'https://ads.example/by-click': html(
+        page('by-click', {
+          script:
+            "var link = document.createElement('a'); link.href = 'tel:+84123456789';" +
+            'document.body.appendChild(link); link.click();',
+        }),
+      ),
+    }),
+    run: async (view) => {
+      await loadGame(view);
+      await view.quiet(800);
+    },
+  },
+  {
     name: 'handler-renewed',
     engines: ['webkit'],
     hosts: GAME,

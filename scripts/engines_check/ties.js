@@ -2,6 +2,7 @@
 // reads the fixture (as the jest replays load it) and `shown` the log, both in the same words;
 // the check compares the two texts. A tie on a fixture file's header quotes the sentence it
 // holds, so a changed header is noticed.
+const { text } = require('./fixtures');
 const { librarySource } = require('./source_text');
 const {
   after,
@@ -15,6 +16,7 @@ const {
 } = require('./log_views');
 
 const ORDERS = 'native_event_orders.ts';
+const REQUESTS = 'navigation_requests.ts';
 const IOS = 'ios_web_view.ts';
 const ERRORS = 'load_error_orders.ts';
 
@@ -364,6 +366,23 @@ const TIES = [
       return early
         ? 'the interrupted load committed a document'
         : 'the interrupted load commits no document; the page stays until the next one commits';
+    },
+  },
+  {
+    file: REQUESTS,
+    fixture: 'ios.scriptStoreRedirectOfFrame',
+    engine: 'webkit',
+    scenario: 'frame-script-links',
+    claim: () => {
+      const source = text(REQUESTS);
+      const entry = source.slice(source.indexOf('scriptStoreRedirectOfFrame: ios('));
+      return `a frame's script setting its address: asked as ${/navigationType: '(\w+)'/.exec(entry)[1]}`;
+    },
+    shown: (log) => {
+      const asked = nav(log).find(
+        (e) => e.ev === 'asked (navigation)' && e.url.startsWith('itms-apps:'),
+      );
+      return `a frame's script setting its address: asked as ${asked ? asked.type : 'nothing'}`;
     },
   },
   {

@@ -217,6 +217,7 @@ const UNSEEN = [
     {
       file: 'navigation_requests.ts',
       fixture: `ios.${key}`,
+      part: key === 'scriptStoreRedirectOfFrame' ? 'isTopFrame and sourceOrigin' : undefined,
       rests: `${IOS} decidePolicyForNavigationAction (navigationType, sourceFrame, mainDocumentURL)`,
       why: WHY.frameInfo,
     },
