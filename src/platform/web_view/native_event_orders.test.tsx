@@ -193,7 +193,9 @@ describe.each(ORDERS)('native events, $name', (order) => {
   it('ends each load of the top document once, and answers history from the last state', async () => {
     const { loadStops, handle } = replay(order);
     await settle();
-    const loadEnds = order.events.flatMap((event) => ('loadEnd' in event ? [event.loadEnd] : []));
+    const loadEnds = order.events.flatMap((event) =>
+      'loadEnd' in event && !event.endsNoLoad ? [event.loadEnd] : [],
+    );
     expect(loadStops).toEqual(loadEnds);
     const backAnswers = order.events.flatMap((event) =>
       'historyShim' in event && !event.fromFrame ? [event.canGoBack] : [],
