@@ -217,3 +217,19 @@ describe.each(ORDERS)('native events, $name', (order) => {
     expect(last.received).toHaveLength(gamePage ? 1 : 0);
   });
 });
+
+const CANCELLED_REDIRECT = NATIVE_EVENT_ORDERS.find(
+  (order) =>
+    order.name === 'android: a link of the game page redirects to a store address; the page stays',
+)!;
+
+if (Platform.OS === 'android') {
+  it('android: after a redirect the view cancelled, loading the address shown reloads it', () => {
+    const { handle, view } = replay(CANCELLED_REDIRECT);
+    const commands = view().props.commands as { reload: jest.Mock; injectJavaScript: jest.Mock };
+    commands.injectJavaScript.mockClear();
+    handle().loadUrl(CANCELLED_REDIRECT.initialUrl);
+    expect(commands.reload).toHaveBeenCalledTimes(1);
+    expect(commands.injectJavaScript).not.toHaveBeenCalled();
+  });
+}
