@@ -5,9 +5,11 @@
  * - a top-frame navigation the app cancelled after a server redirect: the navigation ends with
  *   ERR_ABORTED, pointed at the redirect's target (content NavigationRequest::OnRequestRedirected),
  *   and processFailedLoad posts onPageFinished for that target; the page shown stays;
- * - a same-document navigation to an address that differs from the one shown only in its
- *   fragment: onPageFinished comes right after its history update
- *   (isPrimaryMainFrameFragmentNavigation), with no page start.
+ * - a same-document navigation that changes only the fragment of the address shown (a hash, or a
+ *   history step to the address without it): onPageFinished comes right after its history update
+ *   (isPrimaryMainFrameFragmentNavigation: "same-document navigation with fragment change"), with
+ *   no page start. A same-document change of anything else (pushState to another path,
+ *   replaceState to the same address) gets no load end.
  * Neither is a load stop, and neither changes what the view shows.
  */
 export class EndsOfNoLoad {
@@ -28,7 +30,7 @@ export class EndsOfNoLoad {
   loadStarted(url: string | undefined, shownBefore: string | undefined): void {
     this.cancelled.length = 0;
     this.fragmentEnd =
-      url !== undefined && shownBefore !== undefined && sameButFragment(url, shownBefore)
+      url !== undefined && shownBefore !== undefined && onlyFragmentChanged(shownBefore, url)
         ? url
         : null;
   }
@@ -50,8 +52,8 @@ export class EndsOfNoLoad {
 // refused addresses without loading anything must not grow this list.
 const REMEMBERED_CANCELS = 8;
 
-function sameButFragment(a: string, b: string): boolean {
-  return withoutFragment(a) === withoutFragment(b);
+function onlyFragmentChanged(from: string, to: string): boolean {
+  return from !== to && withoutFragment(from) === withoutFragment(to);
 }
 
 function withoutFragment(url: string): string {

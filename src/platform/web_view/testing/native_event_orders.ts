@@ -721,8 +721,9 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
     ],
   },
   {
-    // WebKit's FrameLoader asks the policy question of a fragment navigation at once and loads
-    // nothing: the decision's block sends the load start, and no navigation callback follows.
+    // WebKit's FrameLoader::loadURL takes a fragment navigation (shouldPerformFragmentNavigation)
+    // through a synchronous policy check to continueFragmentScrollAfterNavigationPolicy: no
+    // provisional load, so the decision's block sends the load start and no load end follows.
     name: 'ios: a hash change asks and starts a load that never ends',
     platform: 'ios',
     hosts: HOSTS,
