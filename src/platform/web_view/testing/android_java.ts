@@ -31,7 +31,14 @@ export function androidJava() {
     compile(): void {
       out = mkdtempSync(path.join(tmpdir(), 'android-java-'));
       const sources = [...javaFiles(RUNTIME), ...CLASSES.map((name) => path.join(LIBRARY, name))];
-      execFileSync('javac', ['-d', out, ...sources], { stdio: 'pipe' });
+      try {
+        execFileSync('javac', ['-d', out, ...sources], { stdio: 'pipe' });
+      } catch (error) {
+        const why = (error as { stderr?: Buffer }).stderr?.toString() || String(error);
+        throw new Error(
+          `javac (JDK 17: apt-get install -y openjdk-17-jdk-headless) did not compile the classes: ${why}`,
+        );
+      }
     },
     replay(commands: string[]): string[] {
       const printed = execFileSync(
