@@ -30,7 +30,11 @@ const error = (failure: Record<string, unknown>): LoadEvent[] => [
 ];
 
 export const android = {
-  /** ANDROID doUpdateVisitedHistory (load start, committed address), onPageFinished (finish). */
+  /**
+   * ANDROID doUpdateVisitedHistory (load start, committed address), onPageFinished (finish); AW
+   * AwWebContentsObserver posts them from didFinishNavigationInPrimaryMainFrame (the commit) and
+   * didStopLoading.
+   */
   pageLoad: (url: string): LoadEvent[] => [loadStart(url), finish(url)],
 
   /**

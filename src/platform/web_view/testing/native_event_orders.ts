@@ -11,7 +11,9 @@
  *   run after the page's first scripts; RNCWebView.updateDocumentStartScript (patch) puts it in at
  *   document start where the web view has DOCUMENT_START_SCRIPT.
  * - RNCWebViewClient.doUpdateVisitedHistory sends the load start (TopLoadingStartEvent), with the
- *   committed address, also for same-document history changes, which the patch marks
+ *   committed address (Chromium's android_webview AwWebContentsObserver posts it at each commit,
+ *   didFinishNavigationInPrimaryMainFrame, and onPageFinished from didStopLoading), also for
+ *   same-document history changes, which the patch marks
  *   isSameDocument (no onPageStarted or top-level onReceivedError since the last history update;
  *   the web view calls onPageStarted for every new top document, never for a hash or pushState).
  *   onPageFinished runs the after-load script (RNCWebView.callInjectedJavaScript) and then sends
