@@ -98,6 +98,16 @@ const SCENARIOS = [
       }
     },
   },
+  {
+    // A router at boot: the page's first script sets a hash while the first load goes on.
+    name: 'early-hash-router',
+    engines: BOTH,
+    hosts: GAME,
+    routes: () => ({
+      'https://game.example/': html(gamePage('home', "location.hash = '#lobby';")),
+    }),
+    run: (view) => loadGame(view),
+  },
   ...[
     ['page-cache', {}, ''],
     // Neither engine keeps such a page: WebKit for the header, Chromium for the unload handler.

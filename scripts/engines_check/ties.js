@@ -113,6 +113,70 @@ const failureShown = (shownBefore) => (log) => {
   return addressAtFailure(errorEventAddress(failure), failure.failingUrl, shownBefore);
 };
 
+/** Android: the history changes after the first document's own start keep that document. */
+const androidHistoryKept = (name, scenario) => ({
+  file: ORDERS,
+  fixture: name,
+  engine: 'chromium',
+  scenario,
+  claim: (fixtures) => {
+    const events = order(fixtures, ORDERS, name);
+    const changes = events.filter((e) => 'loadStart' in e && e.sameDocument === true);
+    const from = events.indexOf(changes[0]);
+    const kept = changes.length > 0 && !events.slice(from).some((e) => 'document' in e);
+    return `each history change ${kept ? 'keeps' : 'replaces'} the document`;
+  },
+  shown: (log) => {
+    const first = nav(log).findIndex((e) => e.ev === 'committed');
+    const later = nav(log).slice(first + 1);
+    const kept =
+      later.some((e) => e.ev === 'same document') && !later.some((e) => e.ev === 'committed');
+    return `each history change ${kept ? 'keeps' : 'replaces'} the document`;
+  },
+});
+
+/**
+ * iOS: a hash change of the top document is asked about (the load start is the library's, from
+ * the decision) and brings no load event of its own; during the first load, that load's end
+ * names the address with the hash. Whether the history shim's popstate listener hears it too.
+ */
+const iosHashChange = (name, scenario) => ({
+  file: ORDERS,
+  fixture: name,
+  engine: 'webkit',
+  scenario,
+  claim: (fixtures) => {
+    const events = order(fixtures, ORDERS, name);
+    const hashes = events.filter((e) => 'navigation' in e && e.navigation.includes('#'));
+    const ends = events.filter((e) => 'loadEnd' in e && e.loadEnd.includes('#'));
+    const shim = events.slice(events.indexOf(hashes[0])).some((e) => 'historyShim' in e);
+    return hashChangeWords(
+      hashes.map((e) => e.navigationType),
+      ends.map((e) => e.loadEnd),
+      shim,
+    );
+  },
+  shown: (log) => {
+    const events = nav(log);
+    const hashes = events.filter((e) => e.ev === 'asked (navigation)' && e.url.includes('#'));
+    const ends = events
+      .slice(events.indexOf(hashes[0]))
+      .filter((e) => e.ev === 'finished' || e.ev === 'failed')
+      .map((e) => e.viewUrl);
+    const shim = log.slice(log.indexOf(hashes[0])).some((e) => e.ch === 'shim');
+    return hashChangeWords(
+      hashes.map((e) => e.type),
+      ends,
+      shim,
+    );
+  },
+});
+
+function hashChangeWords(types, ends, shim) {
+  const heard = shim ? 'the history shim reports them' : 'the history shim is silent';
+  return `hash changes asked as ${list([...new Set(types)])}; load ends after the first: ${list(ends)}; ${heard}`;
+}
+
 const TIES = [
   iosRedirect(
     'ios: a mirror address redirected by the server, asked again after the redirect callback',
@@ -155,31 +219,19 @@ const TIES = [
   }),
   iosHistoryStep('ios: a history step brings back the page from the page cache', 'page-cache'),
   iosHistoryStep('ios: a history step loads the page anew', 'back-without-cache'),
-  {
-    file: ORDERS,
-    fixture: 'android: same-document history changes arrive as load starts',
-    engine: 'chromium',
-    scenario: 'history-in-document',
-    claim: (fixtures) => {
-      const events = order(
-        fixtures,
-        ORDERS,
-        'android: same-document history changes arrive as load starts',
-      );
-      const changes = events.filter((e) => 'loadStart' in e && e.loadStart.includes('#'));
-      const kept =
-        changes.every((e) => e.sameDocument === true) &&
-        !events.slice(events.indexOf(changes[0])).some((e) => 'document' in e);
-      return `each history change ${kept ? 'keeps' : 'replaces'} the document`;
-    },
-    shown: (log) => {
-      const steps = after(log, 'page runs');
-      const kept =
-        nav(steps).some((e) => e.ev === 'same document') &&
-        !nav(steps).some((e) => e.ev === 'committed');
-      return `each history change ${kept ? 'keeps' : 'replaces'} the document`;
-    },
-  },
+  androidHistoryKept(
+    'android: same-document history changes arrive as load starts, a fragment change with its end',
+    'history-in-document',
+  ),
+  androidHistoryKept(
+    'android: an early hash router changes the address before the first load ends',
+    'early-hash-router',
+  ),
+  iosHashChange('ios: a hash change asks and starts a load that never ends', 'history-in-document'),
+  iosHashChange(
+    'ios: an early hash router changes the address before the first load ends',
+    'early-hash-router',
+  ),
   {
     file: IOS,
     fixture: 'ios: history changes of the first page and of a frame during its load',
@@ -420,7 +472,7 @@ const TIES = [
   },
   {
     file: ERRORS,
-    quote: 'The web view then shows its error\n   * page',
+    quote: 'The error page then commits',
     fixture: 'android.unreachable',
     engine: 'chromium',
     scenario: 'refused-first-load',

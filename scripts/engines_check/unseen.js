@@ -81,9 +81,24 @@ const UNSEEN = [
   },
   {
     file: 'native_event_orders.ts',
-    fixture: 'android: same-document history changes arrive as load starts',
-    part: 'whether a fragment change also posts onPageFinished',
+    fixture:
+      'android: same-document history changes arrive as load starts, a fragment change with its end',
+    part: 'the load end of a fragment change',
     rests: 'android_webview AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame',
+    why: WHY.webViewOnly,
+  },
+  {
+    file: 'native_event_orders.ts',
+    fixture: 'android: an early hash router changes the address before the first load ends',
+    part: 'the load ends and their addresses',
+    rests:
+      'android_webview AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame, didStopLoading',
+    why: WHY.webViewOnly,
+  },
+  {
+    file: 'native_event_orders.ts',
+    fixture: 'android: a link of the game page redirects to a store address; the page stays',
+    rests: `Chromium NavigationRequest::OnRequestRedirected (ERR_ABORTED for an overridden redirect), android_webview AwWebContentsObserver; ${ANDROID}RNCWebViewClient.shouldOverrideUrlLoading`,
     why: WHY.webViewOnly,
   },
   ...[
@@ -168,18 +183,23 @@ const UNSEEN = [
     why: WHY.iosGlue,
   },
   // load_error_orders.ts
-  ...['android.pageLoad', 'android.unreachable', 'android.httpError', 'android.neverAnswers'].map(
-    (fixture) => ({
-      file: 'load_error_orders.ts',
-      fixture,
-      part:
-        fixture === 'android.unreachable'
-          ? 'the order of finish, error and the error page’s events'
-          : undefined,
-      rests: `${ANDROID}RNCWebViewClient.onReceivedError/onReceivedHttpError/onPageFinished; android_webview AwContentsClientBridge.onReceivedError`,
-      why: WHY.webViewOnly,
-    }),
-  ),
+  ...[
+    'android.pageLoad',
+    'android.unreachable',
+    'android.httpError',
+    'android.neverAnswers',
+    'android.redirectCancelled',
+    'android.earlyHashRouter',
+  ].map((fixture) => ({
+    file: 'load_error_orders.ts',
+    fixture,
+    part:
+      fixture === 'android.unreachable'
+        ? 'the order of finish, error and the error page’s events'
+        : undefined,
+    rests: `${ANDROID}RNCWebViewClient.onReceivedError/onReceivedHttpError/onPageFinished; android_webview AwContentsClientBridge.onReceivedError`,
+    why: WHY.webViewOnly,
+  })),
   {
     file: 'load_error_orders.ts',
     fixture: 'ios.pageLoad',
