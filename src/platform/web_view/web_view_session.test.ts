@@ -242,6 +242,47 @@ describe('WebViewSession load ends', () => {
   });
 });
 
+describe('WebViewSession failed loads and progress', () => {
+  const ROOM = 'https://game.example/room';
+
+  it.each<[string, string, boolean]>([
+    // iOS names the address that failed before its commit; the room is still on screen.
+    ['before its commit (iOS)', 'navigates inside the room', true],
+    // Android shows its error page for the failed address.
+    ['after its commit (Android)', 'reloads', false],
+  ])('a load of home that fails %s: loading home again %s', (_case, _outcome, beforeCommit) => {
+    const { session, commands } = setup();
+    session.pageShown(ROOM);
+    session.loadUrl(HOME);
+    session.loadStarted({ url: HOME, beforeCommit });
+    session.loadEnded(HOME, true);
+    session.loadUrl(HOME);
+    if (beforeCommit) {
+      expect(commands.injectJavaScript).toHaveBeenCalledWith(
+        'location.assign("https://game.example/");true;',
+      );
+      expect(commands.reload).not.toHaveBeenCalled();
+    } else {
+      expect(commands.reload).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('names no page shown from progress between the app’s load and its load start', () => {
+    const { session, commands } = setup();
+    session.loadStarted({ url: ROOM, beforeCommit: true });
+    session.loadProgressed(ROOM);
+    // iOS: estimatedProgress is 0.1 with the address asked for while the app's load is pending.
+    session.loadUrl('https://mirror.example/');
+    session.loadProgressed('https://mirror.example/');
+    session.loadUrl('https://mirror.example/');
+    expect(commands.reload).not.toHaveBeenCalled();
+    session.loadStarted({ url: 'https://mirror.example/', beforeCommit: true });
+    session.loadProgressed('https://mirror.example/');
+    session.loadUrl('https://mirror.example/');
+    expect(commands.reload).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('WebViewSession page calls', () => {
   it('runs the handler with the arguments and hands its result back', async () => {
     const { session, commands } = setup();

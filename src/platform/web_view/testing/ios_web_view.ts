@@ -32,6 +32,14 @@ export interface IosViewFacts {
   historyShimEvent: 'onLoadEnd' | 'onLoadProgress';
   /** Only the top document's shim messages are sent on. */
   historyShimTopOnly: boolean;
+  /**
+   * A load that fails before its commit is reported with the address that failed, not with
+   * WKWebView's URL, which WebKit has already set back to the document shown
+   * (UIProcess/WebPageProxy.cpp didFailProvisionalLoadForFrameShared: PageLoadState's
+   * didFailProvisionalLoad clears the provisional address and commitChanges runs before the
+   * delegate is called).
+   */
+  failureNamesFailingAddress: boolean;
 }
 
 export function iosViewFacts(impl: string): IosViewFacts {
@@ -48,7 +56,9 @@ export function iosViewFacts(impl: string): IosViewFacts {
   if (sends('_onLoadingFinish') === sends('_onLoadingProgress')) {
     throw new Error('RNCWebViewImpl.m: the history shim sends no event the replay knows');
   }
+  const failure = methodText(impl, '  didFailProvisionalNavigation:(WKNavigation *)navigation');
   return {
+    failureNamesFailingAddress: /@"url": \[self failingAddressOf:error\]/.test(failure),
     scriptChangeRenewsHandler: resetup.includes(
       'removeScriptMessageHandlerForName:MessageHandlerName',
     ),
@@ -57,7 +67,8 @@ export function iosViewFacts(impl: string): IosViewFacts {
   };
 }
 
-const FACTS = iosViewFacts(librarySource('apple/RNCWebViewImpl.m'));
+/** What the installed RNCWebViewImpl.m does. */
+export const IOS_VIEW_FACTS = iosViewFacts(librarySource('apple/RNCWebViewImpl.m'));
 
 /** One component prop call, as react-native-webview's JS component makes it. */
 export interface PropCall {
@@ -74,10 +85,10 @@ export interface ViewState {
 
 /** What one message of the history shim reaches in the component, if anything. */
 export function historyShimCalls(state: ViewState, fromMainFrame: boolean): PropCall[] {
-  if (FACTS.historyShimTopOnly && !fromMainFrame) return [];
+  if (IOS_VIEW_FACTS.historyShimTopOnly && !fromMainFrame) return [];
   const nativeEvent = { ...state, title: '', loading: false, progress: 1 };
   // WebViewShared.tsx onLoadingFinish reports a load end and a navigation state change.
-  return FACTS.historyShimEvent === 'onLoadEnd'
+  return IOS_VIEW_FACTS.historyShimEvent === 'onLoadEnd'
     ? [
         { prop: 'onLoadEnd', nativeEvent },
         { prop: 'onNavigationStateChange', nativeEvent },
@@ -141,7 +152,7 @@ export class IosNativeView {
     const next = scriptsOf(props);
     if (next.atStart === this.applied.atStart && next.atEnd === this.applied.atEnd) return;
     this.applied = next;
-    if (FACTS.scriptChangeRenewsHandler) {
+    if (IOS_VIEW_FACTS.scriptChangeRenewsHandler) {
       this.handler.remove();
       this.handler.add();
     }
