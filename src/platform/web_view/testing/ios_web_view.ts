@@ -12,9 +12,12 @@ import { librarySource, methodText } from './native_source';
  * patched) do to a document's bridge channel and to history changes, for the jest replays.
  *
  * WebKit (WKUserContentController): `window.webkit.messageHandlers.ReactNativeWebView` is the
- * object of the handler registered when the page reads it. Removing the handler invalidates that
- * object in every document (its postMessage throws InvalidAccessError from then on); adding it
- * again makes a new object that only later reads see. The bridge script keeps the object it found.
+ * object of the handler registered when the page reads it. Its postMessage returns a promise.
+ * Removing the handler invalidates that object in every document: from then on postMessage
+ * throws nothing and returns a promise rejected with InvalidAccessError
+ * (Source/WebCore/page/UserMessageHandler.cpp postMessage, with no descriptor left; seen so in
+ * WebKitGTK here). Adding it again makes a new object that only later reads see. The bridge
+ * script keeps the object it found.
  * User scripts run in documents created after they were added.
  *
  * RNCWebView.mm updateProps hands the view only the props that changed, once the component's
@@ -104,14 +107,17 @@ export class MessageHandler {
    * `window.webkit.messageHandlers.ReactNativeWebView` read now in a document whose messages go
    * to `deliver`; undefined without a handler.
    */
-  objectFor(deliver: (body: string) => void): { postMessage(body: unknown): void } | undefined {
+  objectFor(
+    deliver: (body: string) => void,
+  ): { postMessage(body: unknown): Promise<unknown> } | undefined {
     const live = this.live;
     if (live === null) return undefined;
     return {
       postMessage: (body: unknown) => {
-        if (!live.valid) throw new Error('InvalidAccessError');
+        if (!live.valid) return Promise.reject(new Error('InvalidAccessError'));
         // RNCWebView.mm passes the body on as a text, any other value as "".
         deliver(typeof body === 'string' ? body : '');
+        return Promise.resolve(undefined);
       },
     };
   }
