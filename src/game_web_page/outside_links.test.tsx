@@ -57,7 +57,11 @@ describe(`a link for another app on ${platform}`, () => {
       opensOutside(TEL_LINK, TEL_LINK),
     ],
     // iOS cannot tell the tap from a script's click (the next case): neither goes out there.
-    ['a tel: link tapped in a frame', 'tappedTelInFrame', opensOutside(TEL_LINK, null)],
+    [
+      'a tel: link tapped in a frame goes out where the tap is vouched for',
+      'tappedTelInFrame',
+      opensOutside(TEL_LINK, null),
+    ],
     [
       'a tel: link a frame’s script clicks is dropped',
       'scriptClickTelInFrame',

@@ -93,7 +93,9 @@ export const ios = {
    * WKWebView URL, which WebKit has set back to the address committed before, `shownBefore` (""
    * when nothing has committed yet): WebPageProxy.cpp didFailProvisionalLoadForFrameShared runs
    * PageLoadState.cpp didFailProvisionalLoad (provisional address cleared) and commitChanges
-   * before the delegate. RNCWebView.mm copies the codegen OnLoadingError fields only.
+   * before the delegate (seen so in WebKitGTK 2.50 here: the view's address at load-failed is ""
+   * on a first load, the page shown after one). RNCWebView.mm copies the codegen OnLoadingError
+   * fields only.
    */
   unreachable: (url: string, shownBefore = ''): LoadEvent[] => [
     loadStart(url, { navigationType: 'other' }),

@@ -257,12 +257,19 @@ const iosMirrorShown: NativeEvent[] = [
   { loadEnd: MIRROR },
 ];
 
-/** A link of the mirror page to a room on its host; the room is shown. */
-const iosMirrorRoom: NativeEvent[] = [
+/**
+ * The mirror page links to a room on its host, and the app loads the mirror address again: the
+ * source holds it, so the app navigates inside the room (location.assign), which iOS asks about
+ * as a script's navigation, not the source's.
+ */
+const iosInPageLoadOfMirror: NativeEvent[] = [
+  ...iosMirrorShown,
   ...iosAsked(MIRROR_ROOM, 'click'),
   { document: 'R', at: MIRROR_ROOM },
   { pageStartScript: 'R' },
   { loadEnd: MIRROR_ROOM },
+  { appLoads: MIRROR },
+  ...iosAsked(MIRROR),
 ];
 
 /** Document B at `url` loads; its page calls before and after the load end (`runs` for both). */
@@ -577,6 +584,8 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
       ...iosLobbyLoads('https://play2.example/lobby', false),
     ],
   ),
+  // Seen in this order in WebKitGTK 2.50 here: progress 0.1, "reload" asked, "reload" asked
+  // again for the redirect, the redirect reported.
   iosMirror('ios: the app reloads the mirror address shown, and the server redirects the reload', [
     ...iosMirrorShown,
     { appLoads: MIRROR },
@@ -590,11 +599,7 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
   iosMirror(
     'ios: the app loads the mirror address again from inside the page, and the server redirects it',
     [
-      ...iosMirrorShown,
-      ...iosMirrorRoom,
-      { appLoads: MIRROR },
-      // location.assign in the room: a script's navigation, not the source's.
-      ...iosAsked(MIRROR),
+      ...iosInPageLoadOfMirror,
       ...iosAsked(LOBBY),
       { serverRedirect: LOBBY, sourceLoad: false },
       ...iosLobbyLoads(LOBBY, true),
@@ -603,10 +608,7 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
   iosMirror(
     'ios: the page navigates itself right after the app’s in-page load, and that is redirected',
     [
-      ...iosMirrorShown,
-      ...iosMirrorRoom,
-      { appLoads: MIRROR },
-      ...iosAsked(MIRROR),
+      ...iosInPageLoadOfMirror,
       ...iosAsked('https://ads.example/win'),
       ...iosAsked(LOBBY),
       { serverRedirect: LOBBY, sourceLoad: false },
