@@ -625,6 +625,68 @@ describe('WebViewSession game hosts from the app’s own load', () => {
     expect(host.gameHosts().has('play.example')).toBe(false);
   });
 
+  /** The room is shown and the app loads home again: the source holds it, so inside the page. */
+  const inPageLoad = (session: WebViewSession) => {
+    session.pageShown('https://game.example/room');
+    session.loadUrl(HOME);
+  };
+
+  it.each<[string, (session: WebViewSession) => void]>([
+    [
+      'Android',
+      (s) => {
+        s.pageNavigated(HOME, false);
+        s.pageNavigated(LOBBY, true);
+      },
+    ],
+    [
+      'iOS, each redirect reported after its question',
+      (s) => {
+        s.pageNavigated(HOME, undefined);
+        s.pageNavigated('https://mirror.example/hop', undefined);
+        s.serverRedirectReported('https://mirror.example/hop', false);
+        s.pageNavigated(LOBBY, undefined);
+        s.serverRedirectReported(LOBBY, false);
+      },
+    ],
+  ])('takes in the redirect of a load it started inside the page, on %s', async (_case, steps) => {
+    const { session, host } = setup();
+    inPageLoad(session);
+    steps(session);
+    expect(host.ownLoadRedirected).toHaveBeenLastCalledWith(HOME, LOBBY);
+    expect(await lobbyCalls(session)).toBe(true);
+  });
+
+  it.each<[string, (session: WebViewSession) => void]>([
+    [
+      'a page navigation before the app’s own is asked',
+      (s) => {
+        s.pageNavigated('https://ads.example/win', false);
+        s.pageNavigated(HOME, false);
+        s.pageNavigated(LOBBY, true);
+      },
+    ],
+    [
+      'a page navigation between the app’s question and the redirect report (iOS)',
+      (s) => {
+        s.pageNavigated(HOME, undefined);
+        s.pageNavigated('https://ads.example/win', undefined);
+        s.pageNavigated(LOBBY, undefined);
+        s.serverRedirectReported(LOBBY, false);
+      },
+    ],
+    [
+      'a redirect report before the app’s navigation was asked (iOS)',
+      (s) => s.serverRedirectReported(LOBBY, false),
+    ],
+  ])('takes in nothing from an in-page load after %s', async (_case, steps) => {
+    const { session, host } = setup();
+    inPageLoad(session);
+    steps(session);
+    expect(host.ownLoadRedirected).not.toHaveBeenCalled();
+    expect(await lobbyCalls(session)).toBe(false);
+  });
+
   it('takes in a redirect from plain http to plain http, as the load was plain http already', () => {
     const { host } = setup();
     const session = new WebViewSession('http://game.example/', () => SECRET, host);
