@@ -8,6 +8,7 @@ import { registry } from '@/platform/registry';
 import type { JsonValue } from '@/platform/web_view/types';
 
 import { capturedLines } from './testing/captured_lines';
+import { ANDROID_STORE_LINK } from './testing/navigation_requests';
 import { android, LOAD_ERROR_ORDERS, type LoadEvent } from './testing/load_error_orders';
 import { HOME, renderGamePage } from './testing/phone_page_scene';
 import { WebState } from './web_state';
@@ -58,8 +59,14 @@ function scene(jumpList: JsonValue[] = [HOME, SECOND, THIRD]) {
       loadFailed: web!.loadFailed,
     }),
     run: (...loads: LoadEvent[][]) => {
-      for (const { prop, nativeEvent } of loads.flat()) fire(prop, nativeEvent);
+      for (const { prop, nativeEvent } of loads.flat()) {
+        if (prop !== 'onShouldStartLoadWithRequest') fire(prop, nativeEvent);
+        else act(() => void (page.props()[prop] as (request: unknown) => boolean)(nativeEvent));
+      }
     },
+    /** The app comes back to the foreground. */
+    resume: () => act(() => web!.didChangeAppLifecycleState('resumed')),
+    commands: () => page.props().commands as { reload: jest.Mock; injectJavaScript: jest.Mock },
     fire,
     wait: (ms: number) => act(() => void jest.advanceTimersByTime(ms)),
   };
@@ -169,13 +176,68 @@ describe(`mirror failover on ${platform}`, () => {
 });
 
 if (platform === 'android') {
-  it('android: the error page that finishes after the error opens nothing', () => {
-    const s = scene();
-    s.run(android.unreachable(HOME, true));
-    expect(s.state()).toEqual(opened(SECOND, 1));
-    s.run(android.unreachable(SECOND, true), android.pageLoad(THIRD));
-    s.wait(2500);
-    expect(s.state()).toEqual(opened(THIRD, 2));
-    expect(s.hide).toHaveBeenCalledTimes(1);
+  describe('mirror failover, the orders only android has', () => {
+    it.each([
+      ['unreachable', [android.unreachable(HOME), android.unreachable(SECOND)]],
+      [
+        'HTTP errors with empty bodies',
+        [android.httpError(HOME, 503, true), android.httpError(SECOND, 404, true)],
+      ],
+    ])('error pages that start after their errors open nothing: %s', (_case, failures) => {
+      const s = scene();
+      s.run(...failures, android.pageLoad(THIRD));
+      s.wait(2500);
+      expect(s.state()).toEqual(opened(THIRD, 2));
+      expect(s.hide).toHaveBeenCalledTimes(1);
+    });
+
+    it('a home address the server sends to a store address is no page: the next link loads after the time-out', () => {
+      const s = scene();
+      s.run(android.redirectCancelled(ANDROID_STORE_LINK));
+      s.wait(2500);
+      expect(s.hide).not.toHaveBeenCalled();
+      expect(registry.find(GameController).pageLoaded).toBe(false);
+      s.wait(7500);
+      expect(s.state()).toEqual(opened(SECOND, 1));
+      s.run(android.pageLoad(SECOND));
+      s.wait(2500);
+      expect(s.hide).toHaveBeenCalledTimes(1);
+    });
+
+    it('a hash router’s fragment change is not the first page’s load stop', () => {
+      const s = scene();
+      const [start, fragmentStart, fragmentEnd, loadEnd] = android.earlyHashRouter(HOME, '#lobby');
+      s.run([start, fragmentStart, fragmentEnd]);
+      s.wait(2500);
+      expect(s.hide).not.toHaveBeenCalled();
+      expect(registry.find(GameController).pageLoaded).toBe(false);
+      s.run([loadEnd]);
+      s.wait(2500);
+      expect(s.hide).toHaveBeenCalledTimes(1);
+      s.wait(20_000);
+      expect(s.state()).toEqual(opened(HOME, 0));
+    });
   });
 }
+
+describe(`the resume reload after a failed first load on ${platform}`, () => {
+  const failures: [string, LoadEvent[]][] = [
+    ['unreachable', orders.unreachable(HOME)],
+    ['an HTTP error', orders.httpError(HOME, 503)],
+  ];
+  if (platform === 'android') {
+    failures.push(['an HTTP error with an empty body', android.httpError(HOME, 503, true)]);
+  }
+  it.each(failures)('%s: reloads the home address shown, without failover', (_case, failure) => {
+    jest.replaceProperty(config, 'mirrorFailover', false);
+    const s = scene();
+    s.run(failure);
+    expect(s.state().loadFailed).toBe(true);
+    s.resume();
+    expect(s.commands().reload).toHaveBeenCalledTimes(1);
+    expect(s.commands().injectJavaScript).not.toHaveBeenCalledWith(
+      expect.stringContaining('location.assign'),
+    );
+    expect(s.state()).toEqual(opened(HOME, 0));
+  });
+});

@@ -47,9 +47,9 @@ function addressKey(url: string): string {
  * business again.
  *
  * A failed load comes as an error and a load end of its address, in the platform's order (Android
- * reports the end first); Android may add a second end for its error page. Those ends are not a
- * page that loaded. On Android a load end is therefore known to be a page only once the next load
- * event is not its error.
+ * reports the end first; an HTTP error with an empty body ends before its error page starts).
+ * Those ends are not a page that loaded. On Android a load end is therefore known to be a page
+ * only once the next load event is not its error.
  */
 export class MirrorFailover {
   private position = 0;

@@ -157,8 +157,8 @@ function createView(
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => {
       const navigation = navigationRequestOf(request);
       const allowed = session.shouldStartLoad(navigation);
-      if (allowed && navigation.isMainFrame === true) {
-        session.pageNavigated(request.url, redirectOf(request));
+      if (navigation.isMainFrame === true) {
+        session.topNavigationAnswered(request.url, allowed, redirectOf(request));
       }
       return allowed;
     },

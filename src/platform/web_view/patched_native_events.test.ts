@@ -9,34 +9,49 @@ const ANDROID = 'android/src/main/java/com/reactnativecommunity/webview';
 describe('the patched react-native-webview', () => {
   const chromeClient = read(`${ANDROID}/RNCWebChromeClient.java`);
 
-  it('sends the address and the gesture flag of a new Android window, and loads nothing in it', () => {
+  it('sends the address and the gesture flag of a new Android window', () => {
     const body = method(chromeClient, 'public boolean onCreateWindow(');
     expect(body).toContain('boolean isUserGesture');
     expect(body).toContain('event.putString("targetUrl", url);');
     expect(body).toContain('event.putBoolean("isUserGesture", isUserGesture);');
     expect(body).toContain('new TopOpenWindowEvent(');
-    expect(body).toMatch(/shouldOverrideUrlLoading[\s\S]*return true;/);
   });
 
-  it('reports one address per Android window, then destroys the window', () => {
+  // What OpenedWindows and HeldNavigations do is replayed in opened_windows.android.test.ts and
+  // held_navigations.android.test.ts; these checks hold the places that use them.
+  it('gives every Android window the client that reports it once, and destroys them with the view', () => {
     const body = method(chromeClient, 'public boolean onCreateWindow(');
-    const navigation = body.slice(body.indexOf('public boolean shouldOverrideUrlLoading'));
-    // A later navigation of the same window (page script holding it) reports nothing.
-    expect(navigation).toMatch(
-      /^[^{]*\{\s+if \(reported\) \{\s+return true;\s+\}\s+reported = true;\s+subview\.post\(\(\) -> destroyOpenedWindow\(subview\)\);/,
+    expect(body).toMatch(
+      /newWebView\.setWebViewClient\(openedWindows\.clientFor\(newWebView, url -> \{/,
     );
-    expect(body).toContain('openedWindows.add(newWebView);');
-    expect(method(chromeClient, 'private void destroyOpenedWindow(')).toMatch(
-      /if \(openedWindows\.remove\(window\)\) \{\s+window\.destroy\(\);/,
-    );
-    // A window that never navigated goes with the game view.
     expect(method(chromeClient, 'public void destroyOpenedWindows()')).toContain(
-      'destroyOpenedWindow(window);',
+      'openedWindows.destroyAll();',
     );
     const view = read(`${ANDROID}/RNCWebView.java`);
     expect(method(view, 'protected void cleanupCallbacksAndDestroy()')).toMatch(
-      /destroyOpenedWindows\(\);[\s\S]*destroy\(\);/,
+      /heldNavigations\.viewGone\(this\);[\s\S]*destroyOpenedWindows\(\);[\s\S]*destroy\(\);/,
     );
+  });
+
+  it('tells the held Android navigations of every newer top navigation', () => {
+    const client = read(`${ANDROID}/RNCWebViewClient.java`);
+    const decide = method(client, 'private boolean shouldOverrideUrlLoading(');
+    expect(decide).toMatch(
+      /if \(request != null && request\.isForMainFrame\(\)\) \{\s+RNCWebViewModuleImpl\.heldNavigations\.newTopNavigation\(rncWebView\);/,
+    );
+    expect(method(client, 'public void onPageStarted(')).toContain(
+      'RNCWebViewModuleImpl.heldNavigations.newTopNavigation(webView);',
+    );
+    const view = read(`${ANDROID}/RNCWebView.java`);
+    for (const command of [
+      'public void loadUrl(@NonNull String url)',
+      'public void loadUrl(@NonNull String url, @NonNull Map<String, String> additionalHttpHeaders)',
+      'public void reload()',
+      'public void goBack()',
+      'public void goForward()',
+    ]) {
+      expect(method(view, command)).toContain('heldNavigations.newTopNavigation(this);');
+    }
   });
 
   it('sends every Android console message with its level, in release builds too', () => {

@@ -4,6 +4,7 @@ import { describeError, log } from '@/platform/log';
 import { BridgeKeys } from './bridge_keys';
 import { originOf, parseBridgeMessage, replyScript, type BridgeMessage } from './bridge_protocol';
 import { DropLog } from './drop_log';
+import { EndsOfNoLoad } from './ends_of_no_load';
 import { gamePageGuard, hostOfOrigin } from './game_page_guard';
 import { loadableAddress, planLoad } from './load_logic';
 import { PageDocuments } from './page_documents';
@@ -106,6 +107,7 @@ export class WebViewSession implements WebViewHandle {
   private readonly keys: BridgeKeys;
   private readonly documents = new PageDocuments();
   private readonly drops = new DropLog();
+  private readonly endsOfNoLoad = new EndsOfNoLoad();
   /** The load the app asked for until its first load end; null once the page took over. */
   private ownLoad: OwnLoad | null;
   private historyStepAsked = false;
@@ -219,6 +221,10 @@ export class WebViewSession implements WebViewHandle {
    */
   loadStarted(start: LoadStart): void {
     this.lastLoadEnd = null;
+    this.endsOfNoLoad.loadStarted(
+      start.url,
+      start.sameDocument === true ? this.shownUrl : undefined,
+    );
     // Before its commit the page shown stays; with none yet, this load is the best guess.
     if (start.beforeCommit !== true || this.shownUrl === undefined) this.pageShown(start.url);
     if (start.sameDocument === true) {
@@ -235,6 +241,15 @@ export class WebViewSession implements WebViewHandle {
     this.historyStepAsked = false;
     this.keys.loadStarted();
     this.host.secretChanged(this.keys.secret);
+  }
+
+  /**
+   * The answer to a top-frame navigation. The view loads no address other than http(s), whatever
+   * the answer (Android cancels those natively); a cancelled one may still bring a load end.
+   */
+  topNavigationAnswered(url: string, allowed: boolean, isRedirect: boolean | undefined): void {
+    if (allowed) this.pageNavigated(url, isRedirect);
+    if (!allowed || originOf(url) === null) this.endsOfNoLoad.navigationCancelled(url);
   }
 
   /**
@@ -303,9 +318,14 @@ export class WebViewSession implements WebViewHandle {
 
   /**
    * Whether this load end is reported as a load stop. Android reports a failed load as a finish
-   * and then an error for the same address; that pair is one load stop.
+   * and then an error for the same address; that pair is one load stop. The end of a cancelled
+   * navigation or of a fragment change is none (ends_of_no_load.ts); the first ends the app's own
+   * load, which goes no further.
    */
   loadEnded(url: string, failed: boolean): boolean {
+    const noLoad = this.endsOfNoLoad.take(url, failed);
+    if (noLoad === 'cancelled') this.ownLoad = null;
+    if (noLoad !== null) return false;
     const last = this.lastLoadEnd;
     const second = failed && last !== null && !last.failed && last.url === url;
     this.lastLoadEnd = { url, failed };

@@ -11,7 +11,9 @@
  *   run after the page's first scripts; RNCWebView.updateDocumentStartScript (patch) puts it in at
  *   document start where the web view has DOCUMENT_START_SCRIPT.
  * - RNCWebViewClient.doUpdateVisitedHistory sends the load start (TopLoadingStartEvent), with the
- *   committed address, also for same-document history changes, which the patch marks
+ *   committed address (Chromium's android_webview AwWebContentsObserver posts it at each commit,
+ *   didFinishNavigationInPrimaryMainFrame, and onPageFinished from didStopLoading), also for
+ *   same-document history changes, which the patch marks
  *   isSameDocument (no onPageStarted or top-level onReceivedError since the last history update;
  *   the web view calls onPageStarted for every new top document, never for a hash or pushState).
  *   onPageFinished runs the after-load script (RNCWebView.callInjectedJavaScript) and then sends
@@ -29,6 +31,17 @@
  *   events are not coalesced. All load events share the view's event queue, in order.
  * - RNCWebViewClient.onReceivedError sends the load end (emitFinishEvent) and then the error,
  *   which the component reports as onError and a second onLoadEnd.
+ * - Load ends of no load. Chromium's android_webview AwWebContentsObserver
+ *   .didFinishNavigationInPrimaryMainFrame posts onPageFinished, which onPageFinished passes on
+ *   with the after-load script, (1) for a top-frame navigation that ended with ERR_ABORTED
+ *   (processFailedLoad): a redirect that shouldOverrideUrlLoading cancelled ends so, pointed at the
+ *   redirect's target (content/browser NavigationRequest::OnRequestRedirected; android_webview's
+ *   ClientOnPageFinishedTest.testCalledAfterRedirectedUrlIsOverridden), and the patched client
+ *   cancels every address of a scheme no web view loads (webViewLoadsScheme), whatever the answer;
+ *   (2) right after the history update of a same-document navigation to an address that differs
+ *   only in its fragment (isPrimaryMainFrameFragmentNavigation; "fragment navigations do not have
+ *   a matching onPageStarted"), a hash change or history.back() to the address without it alike.
+ *   pushState to another path gets no load end.
  * - window.open(url) or a target=_blank link in any frame: RNCWebChromeClient.onCreateWindow
  *   (view, isDialog, isUserGesture, resultMsg) hands the engine a new, unattached WebView whose
  *   client's shouldOverrideUrlLoading emits topOpenWindow on the game view with the address and
@@ -86,7 +99,11 @@ export type NativeEvent =
    * onPageStarted since the last history update, so the document stayed (pushState, a hash).
    */
   | { loadStart: string; navigationType?: string; sameDocument?: boolean }
-  | { loadEnd: string; failed?: boolean }
+  /**
+   * `endsNoLoad`, Android: the end of a navigation that loaded nothing ('cancelled', after the app
+   * cancelled its redirect) or of a fragment change ('fragment'); see the header. No load stop.
+   */
+  | { loadEnd: string; failed?: boolean; endsNoLoad?: 'cancelled' | 'fragment' }
   /** onLoadProgress: the share loaded, and the address the view names then ('' for none). */
   | { progress: number; url: string }
   /** onOpenWindow, with what the platform tells of the opening (see the header). */
@@ -239,6 +256,14 @@ export const iosHomeLoaded: NativeEvent[] = [
   { loadEnd: HOME },
 ];
 
+/** Android: a same-document navigation of document `doc` to `url`, which differs only in its fragment. */
+const androidFragment = (doc: string, url: string): NativeEvent[] => [
+  { loadStart: url, sameDocument: true },
+  { afterLoadScript: doc },
+  { loadEnd: url, endsNoLoad: 'fragment' },
+];
+
+const STORE = 'market://details?id=com.other.game';
 const MIRROR = 'https://mirror.example/go';
 const LOBBY = 'https://play.example/lobby';
 
@@ -376,15 +401,48 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
     ],
   },
   {
-    name: 'android: same-document history changes arrive as load starts',
+    name: 'android: same-document history changes arrive as load starts, a fragment change with its end',
     platform: 'android',
     hosts: HOSTS,
     initialUrl: HOME,
     events: [
       ...androidHomeLoaded,
-      { loadStart: `${HOME}#lobby`, sameDocument: true },
-      { loadStart: `${HOME}#room`, sameDocument: true },
-      { loadStart: `${HOME}#table`, sameDocument: true },
+      { loadStart: `${HOME}lobby`, sameDocument: true },
+      ...androidFragment('A', `${HOME}lobby#room`),
+      { loadStart: `${HOME}table`, sameDocument: true },
+      ...androidFragment('A', `${HOME}table#seat`),
+      { call: 'A', runs: true },
+    ],
+  },
+  {
+    name: 'android: an early hash router changes the address before the first load ends',
+    platform: 'android',
+    hosts: HOSTS,
+    initialUrl: HOME,
+    events: [
+      { progress: 0.1, url: '' },
+      { document: 'A', at: HOME },
+      { pageStartScript: 'A' },
+      { loadStart: HOME },
+      ...androidFragment('A', `${HOME}#lobby`),
+      { call: 'A', runs: true },
+      { afterLoadScript: 'A' },
+      { loadEnd: `${HOME}#lobby` },
+      { call: 'A', runs: true },
+    ],
+  },
+  {
+    name: 'android: a link of the game page redirects to a store address; the page stays',
+    platform: 'android',
+    hosts: HOSTS,
+    initialUrl: HOME,
+    events: [
+      ...androidHomeLoaded,
+      { navigation: 'https://game.example/shop', isRedirect: false },
+      { progress: 0.1, url: HOME },
+      { navigation: STORE, isRedirect: true },
+      { afterLoadScript: 'A' },
+      { loadEnd: STORE, endsNoLoad: 'cancelled' },
       { call: 'A', runs: true },
     ],
   },
@@ -396,12 +454,11 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
     initialUrl: HOME,
     events: [
       ...androidHomeLoaded,
-      ...Array.from({ length: 12 }, (_, level) => ({
-        loadStart: `${HOME}#level${level}`,
-        sameDocument: true,
-      })),
+      ...Array.from({ length: 12 }, (_, level) =>
+        androidFragment('A', `${HOME}#level${level}`),
+      ).flat(),
       { call: 'A', runs: true },
-      { loadStart: `${HOME}#end`, sameDocument: true },
+      ...androidFragment('A', `${HOME}#end`),
       { call: 'A', runs: true },
     ],
   },
@@ -733,6 +790,37 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
       { call: 'E', runs: false },
       { loadEnd: 'https://ads.example/win' },
       { call: 'E', runs: false },
+    ],
+  },
+  {
+    // WebKit's FrameLoader::loadURL takes a fragment navigation (shouldPerformFragmentNavigation)
+    // through a synchronous policy check to continueFragmentScrollAfterNavigationPolicy: no
+    // provisional load, so the decision's block sends the load start and no load end follows.
+    name: 'ios: a hash change asks and starts a load that never ends',
+    platform: 'ios',
+    hosts: HOSTS,
+    initialUrl: HOME,
+    events: [
+      ...iosHomeLoaded,
+      ...iosAsked(`${HOME}#lobby`),
+      { call: 'A', runs: true },
+      ...iosAsked(`${HOME}#room`),
+      { call: 'A', runs: true },
+    ],
+  },
+  {
+    name: 'ios: an early hash router changes the address before the first load ends',
+    platform: 'ios',
+    hosts: HOSTS,
+    initialUrl: HOME,
+    events: [
+      ...iosAsked(HOME),
+      { document: 'A', at: HOME },
+      { pageStartScript: 'A' },
+      ...iosAsked(`${HOME}#lobby`),
+      { call: 'A', runs: true },
+      { loadEnd: `${HOME}#lobby` },
+      { call: 'A', runs: true },
     ],
   },
 ];
