@@ -242,6 +242,47 @@ describe('WebViewSession load ends', () => {
   });
 });
 
+describe('WebViewSession failed loads and progress', () => {
+  const ROOM = 'https://game.example/room';
+
+  it.each<[string, string, boolean]>([
+    // iOS names the address that failed before its commit; the room is still on screen.
+    ['before its commit (iOS)', 'navigates inside the room', true],
+    // Android shows its error page for the failed address.
+    ['after its commit (Android)', 'reloads', false],
+  ])('a load of home that fails %s: loading home again %s', (_case, _outcome, beforeCommit) => {
+    const { session, commands } = setup();
+    session.pageShown(ROOM);
+    session.loadUrl(HOME);
+    session.loadStarted({ url: HOME, beforeCommit });
+    session.loadEnded(HOME, true);
+    session.loadUrl(HOME);
+    if (beforeCommit) {
+      expect(commands.injectJavaScript).toHaveBeenCalledWith(
+        'location.assign("https://game.example/");true;',
+      );
+      expect(commands.reload).not.toHaveBeenCalled();
+    } else {
+      expect(commands.reload).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('names no page shown from progress between the app’s load and its load start', () => {
+    const { session, commands } = setup();
+    session.loadStarted({ url: ROOM, beforeCommit: true });
+    session.loadProgressed(ROOM);
+    // iOS: estimatedProgress is 0.1 with the address asked for while the app's load is pending.
+    session.loadUrl('https://mirror.example/');
+    session.loadProgressed('https://mirror.example/');
+    session.loadUrl('https://mirror.example/');
+    expect(commands.reload).not.toHaveBeenCalled();
+    session.loadStarted({ url: 'https://mirror.example/', beforeCommit: true });
+    session.loadProgressed('https://mirror.example/');
+    session.loadUrl('https://mirror.example/');
+    expect(commands.reload).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('WebViewSession page calls', () => {
   it('runs the handler with the arguments and hands its result back', async () => {
     const { session, commands } = setup();
@@ -582,6 +623,68 @@ describe('WebViewSession game hosts from the app’s own load', () => {
     expect(await lobbyCalls(session)).toBe(false);
     expect(host.ownLoadRedirected).not.toHaveBeenCalled();
     expect(host.gameHosts().has('play.example')).toBe(false);
+  });
+
+  /** The room is shown and the app loads home again: the source holds it, so inside the page. */
+  const inPageLoad = (session: WebViewSession) => {
+    session.pageShown('https://game.example/room');
+    session.loadUrl(HOME);
+  };
+
+  it.each<[string, (session: WebViewSession) => void]>([
+    [
+      'Android',
+      (s) => {
+        s.pageNavigated(HOME, false);
+        s.pageNavigated(LOBBY, true);
+      },
+    ],
+    [
+      'iOS, each redirect reported after its question',
+      (s) => {
+        s.pageNavigated(HOME, undefined);
+        s.pageNavigated('https://mirror.example/hop', undefined);
+        s.serverRedirectReported('https://mirror.example/hop', false);
+        s.pageNavigated(LOBBY, undefined);
+        s.serverRedirectReported(LOBBY, false);
+      },
+    ],
+  ])('takes in the redirect of a load it started inside the page, on %s', async (_case, steps) => {
+    const { session, host } = setup();
+    inPageLoad(session);
+    steps(session);
+    expect(host.ownLoadRedirected).toHaveBeenLastCalledWith(HOME, LOBBY);
+    expect(await lobbyCalls(session)).toBe(true);
+  });
+
+  it.each<[string, (session: WebViewSession) => void]>([
+    [
+      'a page navigation before the app’s own is asked',
+      (s) => {
+        s.pageNavigated('https://ads.example/win', false);
+        s.pageNavigated(HOME, false);
+        s.pageNavigated(LOBBY, true);
+      },
+    ],
+    [
+      'a page navigation between the app’s question and the redirect report (iOS)',
+      (s) => {
+        s.pageNavigated(HOME, undefined);
+        s.pageNavigated('https://ads.example/win', undefined);
+        s.pageNavigated(LOBBY, undefined);
+        s.serverRedirectReported(LOBBY, false);
+      },
+    ],
+    [
+      'a redirect report before the app’s navigation was asked (iOS)',
+      (s) => s.serverRedirectReported(LOBBY, false),
+    ],
+  ])('takes in nothing from an in-page load after %s', async (_case, steps) => {
+    const { session, host } = setup();
+    inPageLoad(session);
+    steps(session);
+    expect(host.ownLoadRedirected).not.toHaveBeenCalled();
+    expect(await lobbyCalls(session)).toBe(false);
   });
 
   it('takes in a redirect from plain http to plain http, as the load was plain http already', () => {
