@@ -148,10 +148,13 @@ describe('Android package installer', () => {
     const { settings, events } = recordingSettings();
     const call = packageInstaller.downloadAndInstall(settings);
     await flush();
+    const deletesBefore = jest.mocked(FileSystem.deleteAsync).mock.calls.length;
     download.finish(result);
     await expect(call).resolves.toBe(false);
     expect(events).toEqual(['prepared', 'downloading', last]);
-    if (result) expect(FileSystem.deleteAsync).toHaveBeenLastCalledWith(FILE, { idempotent: true });
+    // What the download wrote is deleted once its answer is known to be no package.
+    const deletesAfter = jest.mocked(FileSystem.deleteAsync).mock.calls.slice(deletesBefore);
+    expect(deletesAfter).toEqual(result ? [[FILE, { idempotent: true }]] : []);
     expect(startActivityAsync).not.toHaveBeenCalled();
   });
 

@@ -502,6 +502,33 @@ describe('WebViewSession bridge boundary', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['five other documents, each after its own load start', 5, true],
+    ['63 other documents that spoke before their load starts came', 63, false],
+  ])(
+    'keeps the calls taken of a document through %s and a step back to it',
+    async (_case, others, ownLoadStarts) => {
+      let made = 0;
+      const { host } = setup();
+      const session = new WebViewSession(HOME, () => `5ec${(made += 1)}`, host);
+      const handler = jest.fn();
+      session.addJavaScriptHandler('clickEvent', handler);
+      session.loadStarted({ url: HOME });
+      const taken = call('clickEvent', [{ event: 'reload' }], session.secret, 'first');
+      session.receiveMessage(taken, fromGame);
+      for (let page = 1; page <= others; page += 1) {
+        if (ownLoadStarts) session.loadStarted({ url: `${HOME}page${page}` });
+        const text = call('clickEvent', [], session.secret, `other${page}`);
+        session.receiveMessage(text, fromGame);
+      }
+      session.loadStarted({ url: HOME, historyStep: true });
+      session.receiveMessage(taken, fromGame);
+      await settle();
+      expect(handler).toHaveBeenCalledTimes(others + 1);
+      expect(handler.mock.calls[0]).toEqual([[{ event: 'reload' }]]);
+    },
+  );
+
   it('has no bridge, and sends no script, without a secure random source', async () => {
     const { host, commands } = setup();
     const session = new WebViewSession(HOME, () => null, host);
