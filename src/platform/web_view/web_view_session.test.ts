@@ -1,8 +1,10 @@
 import { ViewGameHosts } from '@/game_web_page/game_hosts';
 
 import { replyScript } from './bridge_protocol';
+import { DROP_LOG_WINDOW_MS } from './drop_log';
 import { gamePageGuard } from './game_page_guard';
 import { planLoad } from './load_logic';
+import { RefusedCall } from './refused_call';
 import type { NavigationDecision } from './types';
 import { WebViewSession } from './web_view_session';
 
@@ -288,6 +290,28 @@ describe('WebViewSession page calls', () => {
     await settle();
     expect(commands.injectJavaScript).toHaveBeenCalledWith(replyScript('doc1:1', null));
     expect(lines.mock.calls).toEqual([['web view: no page handler "nothing"']]);
+  });
+
+  it('prints a flood of refused calls as its first line at once, then one line a second', async () => {
+    const { session, lines } = setup();
+    session.addJavaScriptHandler('clickEvent', () => new RefusedCall('bad token', 'no token'));
+    for (let second = 0; second < 3; second += 1) {
+      for (let i = 0; i < 10; i += 1) {
+        session.receiveMessage(call('clickEvent', [{ event: 'cocosGame' }]), {
+          url: 'https://game.example',
+        });
+      }
+      await settle();
+      jest.advanceTimersByTime(DROP_LOG_WINDOW_MS);
+    }
+    const counted =
+      'web view: dropped 10 page messages in the last second, the latest from https://game.example (no token)';
+    expect(lines.mock.calls).toEqual([
+      ['no token'],
+      [counted.replace('10', '9')],
+      [counted],
+      [counted],
+    ]);
   });
 
   it('forwards console messages of the shown page', () => {
