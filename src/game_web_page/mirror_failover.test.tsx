@@ -170,7 +170,7 @@ describe(`mirror failover on ${platform}`, () => {
   });
 });
 
-describe(`home with the failover on ${platform}`, () => {
+describe(`home, failover on or off, on ${platform}`, () => {
   /** A system dialog over the app: inactive and back, without a trip to the background. */
   const resumeReload = (web: WebState) =>
     act(() => {
