@@ -89,8 +89,12 @@ export function handleDownloadStateChanged(page: GamePage, state: DownloadState,
  * Deletes the update packages of earlier runs that this app, as installed now, makes useless:
  * run at every start of the game shell.
  */
-export function removeOutdatedPackages(appVersion: string): Promise<void> {
-  return packageInstaller.removeOutdatedPackages(APK_FOLDER, BigInt(appVersion));
+export async function removeOutdatedPackages(appVersion: string): Promise<void> {
+  try {
+    await packageInstaller.removeOutdatedPackages(APK_FOLDER, BigInt(appVersion));
+  } catch (error) {
+    log(`update packages not cleaned up: ${describeError(error)}`);
+  }
 }
 
 /** No download progress or state reaches the page after this. */
