@@ -1,8 +1,10 @@
 import { ViewGameHosts } from '@/game_web_page/game_hosts';
 
 import { replyScript } from './bridge_protocol';
+import { DROP_LOG_WINDOW_MS } from './drop_log';
 import { gamePageGuard } from './game_page_guard';
 import { planLoad } from './load_logic';
+import { RefusedCall } from './refused_call';
 import type { NavigationDecision } from './types';
 import { WebViewSession } from './web_view_session';
 
@@ -331,6 +333,28 @@ describe('WebViewSession page calls', () => {
     expect(lines.mock.calls).toEqual([['web view: no page handler "nothing"']]);
   });
 
+  it('prints a flood of refused calls as its first line at once, then one line a second', async () => {
+    const { session, lines } = setup();
+    session.addJavaScriptHandler('clickEvent', () => new RefusedCall('bad token', 'no token'));
+    for (let second = 0; second < 3; second += 1) {
+      for (let i = 0; i < 10; i += 1) {
+        session.receiveMessage(call('clickEvent', [{ event: 'cocosGame' }]), {
+          url: 'https://game.example',
+        });
+      }
+      await settle();
+      jest.advanceTimersByTime(DROP_LOG_WINDOW_MS);
+    }
+    const counted =
+      'web view: dropped 10 page messages in the last second, the latest from https://game.example (no token)';
+    expect(lines.mock.calls).toEqual([
+      ['no token'],
+      [counted.replace('10', '9')],
+      [counted],
+      [counted],
+    ]);
+  });
+
   it('forwards console messages of the shown page', () => {
     const { session, host } = setup();
     const data = JSON.stringify({
@@ -542,6 +566,33 @@ describe('WebViewSession bridge boundary', () => {
     await settle();
     expect(handler).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['five other documents, each after its own load start', 5, true],
+    ['63 other documents that spoke before their load starts came', 63, false],
+  ])(
+    'keeps the calls taken of a document through %s and a step back to it',
+    async (_case, others, ownLoadStarts) => {
+      let made = 0;
+      const { host } = setup();
+      const session = new WebViewSession(HOME, () => `5ec${(made += 1)}`, host);
+      const handler = jest.fn();
+      session.addJavaScriptHandler('clickEvent', handler);
+      session.loadStarted({ url: HOME });
+      const taken = call('clickEvent', [{ event: 'reload' }], session.secret, 'first');
+      session.receiveMessage(taken, fromGame);
+      for (let page = 1; page <= others; page += 1) {
+        if (ownLoadStarts) session.loadStarted({ url: `${HOME}page${page}` });
+        const text = call('clickEvent', [], session.secret, `other${page}`);
+        session.receiveMessage(text, fromGame);
+      }
+      session.loadStarted({ url: HOME, historyStep: true });
+      session.receiveMessage(taken, fromGame);
+      await settle();
+      expect(handler).toHaveBeenCalledTimes(others + 1);
+      expect(handler.mock.calls[0]).toEqual([[{ event: 'reload' }]]);
+    },
+  );
 
   it('has no bridge, and sends no script, without a secure random source', async () => {
     const { host, commands } = setup();
