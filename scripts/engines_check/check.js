@@ -8,11 +8,11 @@ const label = ({ file, fixture }) => `${file} "${fixture}"`;
 /**
  * `logs`: { engine: { scenario: entries } } for the engines that ran; `broken`: the scenarios
  * ("engine/scenario") that did not run to their end; `coverage` false checks only the ties.
- * Returns the failure lines and the ties held.
+ * Resolves with the failure lines and the ties held.
  * @param {{ ties: any[], unseen: any[], fixtures: any, names: Record<string, string[]>,
  *   logs: Record<string, Record<string, any[]>>, broken?: string[], coverage?: boolean }} context
  */
-function checkTies(context) {
+async function checkTies(context) {
   const { ties, unseen, fixtures, names, logs, broken = [], coverage = true } = context;
   /** @type {string[]} */
   const lines = [];
@@ -36,7 +36,7 @@ function checkTies(context) {
     let claim;
     let shown;
     try {
-      claim = tie.claim(fixtures);
+      claim = await tie.claim(fixtures);
       shown = tie.shown(log, fixtures);
     } catch (error) {
       lines.push(`${label(tie)} vs ${where}: the tie cannot read the fixture (${error.message})`);

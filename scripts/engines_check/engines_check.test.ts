@@ -76,52 +76,62 @@ describe('the page scripts of the installed library', () => {
 
 describe('holding fixtures against a log', () => {
   const fixtures = { 'native_event_orders.ts': orders, 'ios_web_view.ts': iosView };
-  const before =
-    'ios: a mirror address redirected by the server, asked again before the redirect callback';
-  const afterwards =
-    'ios: a mirror address redirected by the server, asked again after the redirect callback';
-  const ties = TIES.filter((t) => t.fixture === before || t.fixture === afterwards);
-  const names = { 'native_event_orders.ts': [before, afterwards] };
-  const asked = (url: string, isRedirect: boolean) => ({
-    ch: 'nav',
-    ev: 'asked (navigation)',
-    url,
-    type: 'other',
-    isRedirect,
+  const first = 'ios: a mirror address redirected by the server, asked again first';
+  const ties = TIES.filter((t) => t.fixture === first);
+  const names = { 'native_event_orders.ts': [first] };
+  const asked = { ch: 'nav', ev: 'asked (navigation)', type: 'other', isRedirect: true };
+  const lobby = 'https://play.example/lobby';
+  const redirected = { ch: 'nav', ev: 'redirected', viewUrl: lobby };
+  const logOf = (hop: object[]) => ({
+    webkit: {
+      'redirect-across-hosts': [
+        { ...asked, url: 'https://mirror.example/go', isRedirect: false },
+        { ch: 'nav', ev: 'started', viewUrl: 'https://mirror.example/go' },
+        ...hop,
+        { ch: 'nav', ev: 'committed', viewUrl: lobby },
+      ],
+    },
   });
   // WebKit asks again about the redirect's target before it reports the redirect.
-  const log = [
-    asked('https://mirror.example/go', false),
-    { ch: 'nav', ev: 'started', viewUrl: 'https://mirror.example/go' },
-    asked('https://play.example/lobby', true),
-    { ch: 'nav', ev: 'redirected', viewUrl: 'https://play.example/lobby' },
-    { ch: 'nav', ev: 'committed', viewUrl: 'https://play.example/lobby' },
-  ];
-  const logs = { webkit: { 'redirect-across-hosts': log } };
+  const logs = logOf([{ ...asked, url: lobby }, redirected]);
+  const line = (fixtureSays: string, engineShows: string) =>
+    `native_event_orders.ts "${first}" vs webkit/redirect-across-hosts: fixture says ${fixtureSays}; engine shows ${engineShows}`;
 
-  it('gives one line naming the fixture, the scenario and the difference for the order the log contradicts', () => {
-    const { lines, held } = checkTies({ ties, unseen: [], fixtures, names, logs });
-    expect(lines).toEqual([
-      `native_event_orders.ts "${afterwards}" vs webkit/redirect-across-hosts: fixture says https://play.example/lobby: reported, then asked again (other); engine shows https://play.example/lobby: asked again (other), then reported`,
-    ]);
-    expect(held).toHaveLength(1);
-  });
+  it.each([
+    ['agrees', logs, []],
+    [
+      'reports the redirect first',
+      logOf([redirected, { ...asked, url: lobby }]),
+      [
+        line(
+          `${lobby}: asked again (other), then reported`,
+          `${lobby}: reported, then asked again (other)`,
+        ),
+      ],
+    ],
+    [
+      'never asks again',
+      logOf([redirected]),
+      [line(`${lobby}: asked again (other), then reported`, `${lobby}: reported, not asked again`)],
+    ],
+  ])(
+    'gives one line naming fixture, scenario and difference only where the log contradicts: a log that %s',
+    async (_name, log, lines) => {
+      expect((await checkTies({ ties, unseen: [], fixtures, names, logs: log })).lines).toEqual(
+        lines,
+      );
+    },
+  );
 
-  it('fails a fixture whose order is seeded wrong', () => {
+  it('fails a fixture whose order is seeded wrong', async () => {
     const wrong = seeded(
       fixtures,
-      before,
+      first,
       (e: object) => 'serverRedirect' in e,
-      (e: object) =>
-        'navigation' in e &&
-        (e as { navigation: string }).navigation === 'https://play.example/lobby',
+      (e: object) => 'navigation' in e && (e as { navigation: string }).navigation === lobby,
     );
-    const only = ties.filter((t) => t.fixture === before);
-    expect(
-      checkTies({ ties: only, unseen: [], fixtures, names, logs, coverage: false }).lines,
-    ).toEqual([]);
-    const { lines } = checkTies({
-      ties: only,
+    const { lines } = await checkTies({
+      ties,
       unseen: [],
       fixtures: wrong,
       names,
@@ -129,14 +139,17 @@ describe('holding fixtures against a log', () => {
       coverage: false,
     });
     expect(lines).toEqual([
-      `native_event_orders.ts "${before}" vs webkit/redirect-across-hosts: fixture says https://play.example/lobby: reported, then asked again (other); engine shows https://play.example/lobby: asked again (other), then reported`,
+      line(
+        `${lobby}: reported, then asked again (other)`,
+        `${lobby}: asked again (other), then reported`,
+      ),
     ]);
   });
 
   it.each([
     [
       'a fixture neither tied nor listed',
-      { ...names, 'native_event_orders.ts': [...names['native_event_orders.ts'], 'ios: new'] },
+      { 'native_event_orders.ts': [first, 'ios: new'] },
       [],
       'native_event_orders.ts "ios: new": neither tied to a scenario nor listed as unseen',
     ],
@@ -146,25 +159,29 @@ describe('holding fixtures against a log', () => {
       [{ file: 'native_event_orders.ts', fixture: 'ios: gone', rests: 'x', why: 'y' }],
       'native_event_orders.ts "ios: gone": listed as unseen, but native_event_orders.ts no longer has it',
     ],
-  ])('gives a line for %s', (_name, fixtureNames, unseen, line) => {
-    const { lines } = checkTies({ ties, unseen, fixtures, names: fixtureNames, logs });
-    expect(lines).toContain(line);
+    [
+      'a tie whose fixture is gone',
+      { 'native_event_orders.ts': [] },
+      [],
+      `native_event_orders.ts "${first}" vs webkit/redirect-across-hosts: the tied fixture is no longer in native_event_orders.ts; tie it again or list it as unseen`,
+    ],
+  ])('gives a line for %s', async (_name, fixtureNames, unseen, expected) => {
+    const { lines } = await checkTies({ ties, unseen, fixtures, names: fixtureNames, logs });
+    expect(lines).toContain(expected);
   });
 
-  it('reports a scenario that did not run to its end instead of comparing its log', () => {
-    const { lines } = checkTies({
-      ties: ties.slice(0, 1),
+  it('reports a scenario that did not run to its end instead of comparing its log', async () => {
+    const { lines } = await checkTies({
+      ties,
       unseen: [],
       fixtures,
       names,
-      logs,
+      logs: logOf([redirected]),
       broken: ['webkit/redirect-across-hosts'],
       coverage: false,
     });
     expect(lines).toEqual([
-      expect.stringMatching(
-        /vs webkit\/redirect-across-hosts: the scenario did not run to its end/,
-      ),
+      `native_event_orders.ts "${first}" vs webkit/redirect-across-hosts: the scenario did not run to its end (see its log)`,
     ]);
   });
 });

@@ -127,13 +127,13 @@ async function main() {
   const context = { ties: TIES, unseen: UNSEEN, fixtures, names, logs, broken };
   let lines = [];
   if (!args.includes('--self-test-only')) {
-    const result = checkTies(context);
+    const result = await checkTies(context);
     lines = result.lines;
     console.log(
       `${result.held.length} fixture claims held by the engines; ${UNSEEN.length} facts no engine here shows (e2e/artifacts/engines/unseen.txt)`,
     );
   }
-  if (!args.includes('--no-self-test')) lines.push(...selfTest(context));
+  if (!args.includes('--no-self-test')) lines.push(...(await selfTest(context)));
   const all = [...failures, ...lines];
   for (const failure of all) console.log(failure);
   console.log(`logs: ${path.relative(process.cwd(), ARTIFACTS)}/`);

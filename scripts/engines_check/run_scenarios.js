@@ -24,6 +24,7 @@ async function runScenarios(engine, server, openView, only) {
         load: (address) => view.load(address),
         evaluate: (script) => view.evaluate(script),
         back: () => view.back(),
+        reload: () => view.reload(),
         removeHandler: () => view.removeHandler(),
         addHandler: () => view.addHandler(),
         untilLoaded: () => view.untilLoaded(),

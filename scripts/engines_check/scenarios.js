@@ -98,6 +98,55 @@ const SCENARIOS = [
       }
     },
   },
+  ...[
+    // The app reloads the mirror page shown, and the server now redirects it.
+    ['reload-redirected', ['webkit'], (view) => view.reload()],
+    // The app loads the mirror address again from inside a page of its host (location.assign).
+    [
+      'in-page-load-redirected',
+      BOTH,
+      async (view) => {
+        view.note('page goes to https://mirror.example/room');
+        await view.evaluate(
+          `location.href = ${JSON.stringify(view.address('https://mirror.example/room'))};`,
+        );
+        await view.until(
+          (e) => e.ch === 'probe' && e.event === 'reply' && /room/.test(e.at),
+          'the room’s reply',
+        );
+        await view.untilLoaded();
+        view.note('app loads https://mirror.example/go from inside the page');
+        await view.evaluate(
+          `location.assign(${JSON.stringify(view.address('https://mirror.example/go'))});`,
+        );
+      },
+    ],
+  ].map(([name, engines, again]) => ({
+    name,
+    engines,
+    hosts: MIRROR,
+    routes: (server) => {
+      let asked = 0;
+      return {
+        'https://mirror.example/go': (request, response) => {
+          asked += 1;
+          if (asked === 1) html(gamePage('mirror'))(request, response);
+          else redirect(server, 'https://play.example/lobby')(request, response);
+        },
+        'https://mirror.example/room': html(gamePage('room')),
+        'https://play.example/lobby': html(gamePage('lobby')),
+      };
+    },
+    run: async (view) => {
+      await loadGame(view, 'https://mirror.example/go');
+      await again(view);
+      await view.until(
+        (e) => e.ch === 'probe' && e.event === 'reply' && /lobby/.test(e.at),
+        'the lobby’s reply',
+      );
+      await view.untilLoaded();
+    },
+  })),
   {
     // A router at boot: the page's first script sets a hash while the first load goes on.
     name: 'early-hash-router',

@@ -22,7 +22,7 @@ function seeded(fixtures, name, a, b) {
 
 const SEEDS = [
   {
-    name: 'ios: a mirror address redirected by the server, asked again before the redirect callback',
+    name: 'ios: a mirror address redirected by the server, asked again first',
     what: 'the redirect reported before the question about its target',
     a: (e) => 'serverRedirect' in e,
     b: (e) => 'navigation' in e && e.navigation === 'https://play.example/lobby',
@@ -35,8 +35,8 @@ const SEEDS = [
   },
 ];
 
-/** Returns the self-test's failure lines (none when every seed fails the check as it should). */
-function selfTest(context) {
+/** Resolves with the self-test's failure lines (none when every seed fails the check as it should). */
+async function selfTest(context) {
   const failures = [];
   for (const seed of SEEDS) {
     const ties = context.ties.filter((t) => t.file === ORDERS && t.fixture === seed.name);
@@ -47,13 +47,13 @@ function selfTest(context) {
       continue;
     }
     if (!context.logs[ties[0].engine]) continue;
-    const base = checkTies({ ...context, ties, coverage: false });
+    const base = await checkTies({ ...context, ties, coverage: false });
     if (base.lines.length > 0) {
       failures.push(`self-test: "${seed.name}" must hold to be seeded, but: ${base.lines[0]}`);
       continue;
     }
     const fixtures = seeded(context.fixtures, seed.name, seed.a, seed.b);
-    const { lines } = checkTies({ ...context, fixtures, ties, coverage: false });
+    const { lines } = await checkTies({ ...context, fixtures, ties, coverage: false });
     const pattern = new RegExp(
       `^${ORDERS} "${escape(seed.name)}" vs ${ties[0].engine}/${ties[0].scenario}: fixture says .+; engine shows .+$`,
     );

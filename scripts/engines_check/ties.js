@@ -98,13 +98,21 @@ function addressAtFailure(url, failing, shownBefore) {
 
 /**
  * RNCWebViewImpl.m's error event is its baseEvent (`_webView.URL`, WebKit's PageLoadState
- * activeURL, which WebKitGTK's get_uri also reports) unless the patch adds the failing address.
+ * activeURL, which WebKitGTK's get_uri also reports) unless it reads the error's failing address
+ * (NSURLErrorFailingURLErrorKey, WebCore's ResourceError failingURL, GTK's failing_uri).
  */
 function errorEventAddress(failure) {
   const impl = librarySource('apple/RNCWebViewImpl.m');
   const fail = impl.slice(impl.indexOf('didFailProvisionalNavigation:(WKNavigation *)navigation'));
   const body = fail.slice(0, fail.indexOf('\n}\n'));
-  return /NSURLErrorFailingURL/.test(body) ? failure.failingUrl : failure.viewUrl;
+  // The methods the handler builds the event with, such as one that reads the error's address.
+  const helpers = [...body.matchAll(/\[self (\w+):error\]/g)].map(([, name]) => {
+    const at = impl.search(new RegExp(`\\n- \\([^)]*\\)${name}:`));
+    return at < 0 ? '' : impl.slice(at, impl.indexOf('\n}\n', at));
+  });
+  return /NSURLErrorFailingURL/.test([body, ...helpers].join('\n'))
+    ? failure.failingUrl
+    : failure.viewUrl;
 }
 
 const failureShown = (shownBefore) => (log) => {
@@ -177,18 +185,35 @@ function hashChangeWords(types, ends, shim) {
   return `hash changes asked as ${list([...new Set(types)])}; load ends after the first: ${list(ends)}; ${heard}`;
 }
 
+/** iOS: the navigation type WebKit gives a frame script's way out to another app. */
+const frameScriptType = (key, scheme, how) => ({
+  file: REQUESTS,
+  fixture: `ios.${key}`,
+  engine: 'webkit',
+  scenario: 'frame-script-links',
+  claim: () => {
+    const source = text(REQUESTS);
+    const entry = source.slice(source.indexOf(`${key}: ios(`));
+    return `a frame's script ${how}: asked as ${/navigationType: '(\w+)'/.exec(entry)[1]}`;
+  },
+  shown: (log) => {
+    const asked = nav(log).find((e) => e.ev === 'asked (navigation)' && e.url.startsWith(scheme));
+    return `a frame's script ${how}: asked as ${asked ? asked.type : 'nothing'}`;
+  },
+});
+
 const TIES = [
   iosRedirect(
-    'ios: a mirror address redirected by the server, asked again after the redirect callback',
+    'ios: a mirror address redirected by the server, asked again first',
     'redirect-across-hosts',
   ),
   iosRedirect(
-    'ios: a mirror address redirected by the server, asked again before the redirect callback',
-    'redirect-across-hosts',
+    'ios: the app reloads the mirror address shown, and the server redirects the reload',
+    'reload-redirected',
   ),
   iosRedirect(
-    'ios: a mirror address redirected by the server, not asked again',
-    'redirect-across-hosts',
+    'ios: the app loads the mirror address again from inside the page, and the server redirects it',
+    'in-page-load-redirected',
   ),
   iosRedirect('ios: a server redirect from https to http', 'redirect-chain'),
   iosRedirect(
@@ -203,6 +228,10 @@ const TIES = [
   documents(
     'android: a mirror page moves the top document by script before its load ends',
     'redirect-by-script',
+  ),
+  documents(
+    'android: the app loads the mirror address again from inside the page, and the server redirects it',
+    'in-page-load-redirected',
   ),
   documents('android: the first script calls before the load start arrives', 'first-load', {
     redirects: false,
@@ -279,16 +308,17 @@ const TIES = [
     fixture: 'MessageHandler',
     engine: 'webkit',
     scenario: 'handler-renewed',
-    claim: (fixtures) => {
+    claim: async (fixtures) => {
       const { kept } = keptHandler(fixtures);
-      return postAfterRemoval(() => kept.postMessage('after removal'));
+      return `the kept object's postMessage ${await settle(() => kept.postMessage('after removal'))}`;
     },
     shown: (log) => {
       const post = probes(log).find((p) => p.event === 'post after removal');
       if (!post) return 'no post after removal';
       if (post.threw) return `the kept object's postMessage throws ${post.threw}`;
       const settled = probes(log).find((p) => p.event === 'post after removal settled');
-      return `the kept object's postMessage returns ${post.returned}${settled ? `, ${settled.as}${settled.name ? ` with ${settled.name}` : ''}` : ''}`;
+      const how = settled ? `, ${settled.as}${settled.name ? ` with ${settled.name}` : ''}` : '';
+      return `the kept object's postMessage returns ${post.returned}${how}`;
     },
   },
   {
@@ -296,16 +326,12 @@ const TIES = [
     fixture: 'MessageHandler',
     engine: 'webkit',
     scenario: 'handler-renewed',
-    claim: (fixtures) => {
+    claim: async (fixtures) => {
       const { handler, kept } = keptHandler(fixtures);
       handler.add();
       const now = handler.objectFor(() => {});
-      let dead = false;
-      try {
-        kept.postMessage('old object');
-      } catch {
-        dead = true;
-      }
+      const old = await settle(() => kept.postMessage('old object'));
+      const dead = /^throws|rejected/.test(old);
       return `registered again: ${now === kept ? 'the same object' : 'a new object'}, the kept one ${dead ? 'stays dead' : 'works again'}`;
     },
     shown: (log) => {
@@ -349,24 +375,22 @@ const TIES = [
     file: ERRORS,
     fixture: 'ios.neverAnswers',
     engine: 'webkit',
-    scenario: 'body-cut',
+    scenario: 'interrupted-load',
     claim: (fixtures) => {
-      const events = fixtures[ERRORS].LOAD_ERROR_ORDERS.ios.neverAnswers('https://game.example/');
-      const ends = events.filter((e) => e.prop !== 'onLoadStart');
-      return `a load cut after its first bytes: ${ends.length === 0 ? 'no error and no end reported' : ends.map((e) => e.prop).join(', ')}`;
+      const events = fixtures[ERRORS].LOAD_ERROR_ORDERS.ios.neverAnswers(
+        'https://game2.example/slow',
+      );
+      const after = events.filter((e) => e.prop !== 'onLoadStart').map((e) => e.prop);
+      return `while a connection does not answer: ${list(after)} after the load start`;
     },
     shown: (log) => {
-      const events = nav(log);
-      const committed = events.findIndex((e) => e.ev === 'committed');
-      const failed = events.findIndex((e) => e.ev === 'failed');
-      const impl = librarySource('apple/RNCWebViewImpl.m');
-      const reports =
-        /didFailNavigation:\(WKNavigation \*\)navigation[\s\S]*?didFailProvisionalNavigation:navigation withError:error/.test(
-          impl,
-        );
-      if (committed < 0 || failed < committed)
-        return 'a load cut after its first bytes: the document did not commit';
-      return `a load cut after its first bytes: ${reports ? 'onError, onLoadEnd' : 'no error and no end reported'}`;
+      const waiting = nav(after(log, 'app loads https://game2.example/slow'));
+      const next = waiting.findIndex((e) => e.ev === 'asked (navigation)' && /next/.test(e.url));
+      const reported = waiting
+        .slice(0, next)
+        .filter((e) => ['committed', 'finished', 'failed'].includes(e.ev))
+        .map((e) => e.ev);
+      return `while a connection does not answer: ${list(reported)} after the load start`;
     },
   },
   {
@@ -420,23 +444,8 @@ const TIES = [
         : 'the interrupted load commits no document; the page stays until the next one commits';
     },
   },
-  {
-    file: REQUESTS,
-    fixture: 'ios.scriptStoreRedirectOfFrame',
-    engine: 'webkit',
-    scenario: 'frame-script-links',
-    claim: () => {
-      const source = text(REQUESTS);
-      const entry = source.slice(source.indexOf('scriptStoreRedirectOfFrame: ios('));
-      return `a frame's script setting its address: asked as ${/navigationType: '(\w+)'/.exec(entry)[1]}`;
-    },
-    shown: (log) => {
-      const asked = nav(log).find(
-        (e) => e.ev === 'asked (navigation)' && e.url.startsWith('itms-apps:'),
-      );
-      return `a frame's script setting its address: asked as ${asked ? asked.type : 'nothing'}`;
-    },
-  },
+  frameScriptType('scriptStoreRedirectOfFrame', 'itms-apps:', 'setting its address'),
+  frameScriptType('scriptClickTelInFrame', 'tel:', 'clicking a link'),
   {
     file: ORDERS,
     quote:
@@ -490,13 +499,20 @@ function keptHandler(fixtures) {
   return { handler, kept };
 }
 
-function postAfterRemoval(post) {
+/** What a post does, in the words of the page's probe: it throws, or what it returns settles. */
+async function settle(post) {
+  let result;
   try {
-    const result = post();
-    return `the kept object's postMessage returns ${result instanceof Promise ? 'a promise' : typeof result}`;
+    result = post();
   } catch (error) {
-    return `the kept object's postMessage throws ${error.message}`;
+    return `throws ${error.message}`;
   }
+  if (!(result instanceof Promise)) return `returns ${typeof result}`;
+  const settled = await result.then(
+    () => 'fulfilled',
+    (error) => `rejected with ${error.message}`,
+  );
+  return `returns a promise, ${settled}`;
 }
 
 function bridgeWhere(log) {

@@ -125,10 +125,16 @@ const UNSEEN = [
   },
   {
     file: 'native_event_orders.ts',
-    fixture:
-      'ios: a mirror address redirected by the server, asked again before the redirect callback',
+    fixture: 'ios: a mirror address redirected by the server, asked again first',
     part: 'isSourceLoad (the navigation object the source prop started)',
     rests: `${IOS} didReceiveServerRedirectForProvisionalNavigation (patch), visitSource`,
+    why: WHY.iosGlue,
+  },
+  {
+    file: 'native_event_orders.ts',
+    fixture:
+      'ios: the page navigates itself right after the app’s in-page load, and that is redirected',
+    rests: `${IOS} didReceiveServerRedirectForProvisionalNavigation (patch): which navigation object a redirect belongs to`,
     why: WHY.iosGlue,
   },
   {
@@ -224,6 +230,8 @@ const UNSEEN = [
     'tappedTelInGamePage',
     'tappedTelInFrame',
     'scriptTelInFrame',
+    'scriptClickTelInFrame',
+    'tappedLinkServerRedirectedToStoreInFrame',
     'scriptStoreRedirectOfFrame',
     'ownSchemeFromGamePage',
     'ownSchemeFromFrame',
@@ -237,7 +245,10 @@ const UNSEEN = [
     {
       file: 'navigation_requests.ts',
       fixture: `ios.${key}`,
-      part: key === 'scriptStoreRedirectOfFrame' ? 'isTopFrame and sourceOrigin' : undefined,
+      part:
+        key.startsWith('script') && key.endsWith('InFrame')
+          ? 'isTopFrame and sourceOrigin'
+          : undefined,
       rests: `${IOS} decidePolicyForNavigationAction (navigationType, sourceFrame, mainDocumentURL)`,
       why: WHY.frameInfo,
     },

@@ -53,7 +53,7 @@ export function createGameWebView(page: GameWebViewOwner, generation: number): G
     kind: 'webView',
     generation,
     props: {
-      initialUrl: page.url,
+      initialUrl: page.home().url,
       options: GAME_WEB_VIEW_OPTIONS,
       gameHosts: () => hosts.all(),
       onOwnLoadRedirected(_handle, requestedUrl, targetUrl) {

@@ -7,6 +7,7 @@ import { loadingOverlay } from '@/platform/loading_overlay';
 import { registry } from '@/platform/registry';
 import type { JsonValue } from '@/platform/web_view/types';
 
+import { onPanelPressed } from './panel_actions/on_panel_pressed';
 import { capturedLines } from './testing/captured_lines';
 import { ANDROID_STORE_LINK } from './testing/navigation_requests';
 import { android, LOAD_ERROR_ORDERS, type LoadEvent } from './testing/load_error_orders';
@@ -51,6 +52,7 @@ function scene(jumpList: JsonValue[] = [HOME, SECOND, THIRD]) {
   };
   return {
     hide,
+    web: () => web!,
     /** What the player sees loading, and what the page and the link sheet think of it. */
     state: () => ({
       shown: page.source().uri,
@@ -173,6 +175,87 @@ describe(`mirror failover on ${platform}`, () => {
     expect(s.hide).toHaveBeenCalled();
     expect(failoverLines()).toEqual([]);
   });
+});
+
+describe(`home, failover on or off, on ${platform}`, () => {
+  /** A system dialog over the app: inactive and back, without a trip to the background. */
+  const resumeReload = (web: WebState) =>
+    act(() => {
+      web.didChangeAppLifecycleState('inactive');
+      web.didChangeAppLifecycleState('resumed');
+    });
+  const homeButton = (web: WebState) => act(() => onPanelPressed(web, 0));
+  const ROOM2 = `${SECOND}room`;
+
+  /** Link 2 as the link sheet opens it. */
+  const chooseSecond = (web: WebState) =>
+    act(() => {
+      const controller = registry.find(GameController);
+      web.currentUrl = SECOND;
+      controller.linkIndex = 1;
+      controller.webController?.loadUrl(SECOND);
+    });
+  // `home`: where the home button and the resume reload go, with its jump-list position.
+  const stories = [
+    {
+      setting: 'on',
+      story: 'link 1 failed, link 2 loaded',
+      failover: true,
+      failed: [HOME],
+      loaded: SECOND,
+      home: [SECOND, 1],
+    },
+    {
+      setting: 'on',
+      story: 'link 1 loaded',
+      failover: true,
+      failed: [],
+      loaded: HOME,
+      home: [HOME, 0],
+    },
+    {
+      setting: 'off',
+      story: 'link 1 loaded',
+      failover: false,
+      failed: [],
+      loaded: HOME,
+      home: [HOME, 0],
+    },
+    {
+      setting: 'off',
+      story: 'link 1 failed, link 2 chosen in the sheet and loaded',
+      failover: false,
+      failed: [HOME],
+      loaded: SECOND,
+      home: [HOME, 0],
+    },
+  ] as const;
+  it('a web view made anew after link 2 loaded opens link 2', () => {
+    const s = scene();
+    s.run(orders.unreachable(HOME), orders.pageLoad(SECOND));
+    s.fire('onRenderProcessGone', { didCrash: true });
+    expect(s.state().shown).toBe(SECOND);
+  });
+
+  const ways = [
+    { way: 'a later failed load and the resume reload', leave: resumeReload },
+    { way: 'the home button', leave: homeButton },
+  ];
+
+  it.each(stories.flatMap((story) => ways.map((way) => ({ ...story, ...way }))))(
+    '$setting, $story: $way open home',
+    ({ failover, failed, loaded, home, leave }) => {
+      jest.replaceProperty(config, 'mirrorFailover', failover);
+      const s = scene();
+      s.run(...failed.map((url) => orders.unreachable(url)));
+      if (!failover && loaded === SECOND) chooseSecond(s.web());
+      s.run(orders.pageLoad(loaded));
+      s.run(orders.unreachable(ROOM2));
+      expect(s.web().loadFailed).toBe(true);
+      leave(s.web());
+      expect(s.state()).toEqual({ ...opened(home[0], home[1]), loadFailed: leave === homeButton });
+    },
+  );
 });
 
 if (platform === 'android') {

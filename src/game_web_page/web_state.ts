@@ -13,7 +13,7 @@ import { ToastQueue } from '@/platform/toast';
 import type { JsonValue } from '@/platform/web_view/types';
 
 import { checkToast } from './check_toast';
-import type { GamePage } from './game_page';
+import type { GamePage, HomeLink } from './game_page';
 import { createGameWebView, type GameWebViewLayer, NO_DATA, type NoDataLayer } from './game_wiget';
 import { MirrorFailover } from './mirror_failover';
 import * as pageBridge from './page_bridge';
@@ -73,6 +73,13 @@ export class WebState implements GamePage {
 
   get url(): string {
     return this.widget.url;
+  }
+
+  home(): HomeLink {
+    const loaded = this.mirrorFailover.loadedLink();
+    return loaded
+      ? { url: loaded.entry, linkIndex: loaded.index }
+      : { url: this.url, linkIndex: 0 };
   }
 
   initState(): void {
@@ -213,12 +220,13 @@ export class WebState implements GamePage {
   }
 
   private _resumeReload(): void {
-    const address = webAddressToLoad(this.url, 'The home address');
+    const home = this.home();
+    const address = webAddressToLoad(home.url, 'The home address');
     if (address === null) return;
-    this.currentUrl = this.url;
+    this.currentUrl = home.url;
     registry.find(GameController).webController?.loadUrl(address);
     this.showToast('loading....');
-    registry.find(GameController).linkIndex = 0;
+    registry.find(GameController).linkIndex = home.linkIndex;
     this.portraitUp();
     this.loadFailed = false;
   }

@@ -185,6 +185,11 @@ class WebKitView {
     await this.command({ op: 'back' });
   }
 
+  async reload() {
+    this.log.acted();
+    await this.command({ op: 'reload' });
+  }
+
   async removeHandler() {
     this.log.acted();
     await this.command({ op: 'unregister', name: this.page.messageHandler });

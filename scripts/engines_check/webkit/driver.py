@@ -2,7 +2,7 @@
 """One WebKitGTK view driven by JSON lines: commands on stdin, engine events on stdout.
 
 Commands: {"op": "setup", "handlers": [NAME...], "scripts": [{"source", "at": "start"|"end"}]},
-{"op": "load", "url"}, {"op": "eval", "script"}, {"op": "back"}, {"op": "unregister", "name"},
+{"op": "load", "url"}, {"op": "eval", "script"}, {"op": "back"}, {"op": "reload"}, {"op": "unregister", "name"},
 {"op": "register", "name"}, {"op": "quit"}. Every user script goes to the top frame only.
 Events: one object per line with "ev" naming the signal it comes from.
 """
@@ -137,6 +137,8 @@ class Driver:
             self.view.evaluate_javascript(command["script"], -1, None, None, None, None, None)
         elif op == "back":
             self.view.go_back()
+        elif op == "reload":
+            self.view.reload()
         elif op == "register":
             self.register(command["name"])
         elif op == "unregister":

@@ -6,9 +6,12 @@
  * onLoad and onLoadEnd, and an error event as onError followed by onLoadEnd with the same event.
  * Each fixture names the native file and methods it was read from:
  * ANDROID = android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java,
- * IOS = apple/RNCWebViewImpl.m; and the engine's, where the order is the engine's: Chromium's
- * android_webview/java/src/org/chromium/android_webview/ (AW) for Android.
+ * IOS = apple/RNCWebViewImpl.m; and the engine's, where the order or the event's content is the
+ * engine's: Chromium's android_webview/java/src/org/chromium/android_webview/ (AW) for Android,
+ * WebKit's Source/WebKit/UIProcess/ for iOS.
  */
+import { IOS_VIEW_FACTS } from '@/platform/web_view/testing/ios_web_view';
+
 export interface LoadEvent {
   /** onShouldStartLoadWithRequest receives the bare request, the others an event. */
   prop: 'onLoadStart' | 'onLoadEnd' | 'onError' | 'onHttpError' | 'onShouldStartLoadWithRequest';
@@ -132,15 +135,22 @@ export const ios = {
   /**
    * No connection, a failed name lookup, a TLS failure, the request's time-out: IOS
    * decidePolicyForNavigationAction sends the load start; didFailProvisionalNavigation sends one
-   * error event (didFailProvisionalNavigation: YES, the NSURLErrorDomain code). It drops
-   * NSURLErrorCancelled and WebKit's frame-load-interrupted codes (101, 102): no event at all.
+   * error event with the NSURLErrorDomain code. It drops NSURLErrorCancelled and WebKit's
+   * frame-load-interrupted codes (101, 102): no event at all. The event's address: the error's
+   * failing address where the patch reads it (NSURLErrorFailingURLErrorKey), else baseEvent's
+   * WKWebView URL, which WebKit has set back to the address committed before, `shownBefore` (""
+   * when nothing has committed yet): WebPageProxy.cpp didFailProvisionalLoadForFrameShared runs
+   * PageLoadState.cpp didFailProvisionalLoad (provisional address cleared) and commitChanges
+   * before the delegate (seen so in WebKitGTK 2.50 here: the view's address at load-failed is ""
+   * on a first load, the page shown after one). RNCWebView.mm copies the codegen OnLoadingError
+   * fields only.
    */
-  unreachable: (url: string): LoadEvent[] => [
+  unreachable: (url: string, shownBefore = ''): LoadEvent[] => [
     loadStart(url, { navigationType: 'other' }),
     ...error({
-      ...state(url),
+      ...state(IOS_VIEW_FACTS.failureNamesFailingAddress ? url : shownBefore),
       loading: false,
-      didFailProvisionalNavigation: true,
+      lockIdentifier: 0,
       domain: 'NSURLErrorDomain',
       code: -1004,
       description: 'Could not connect to the server.',
@@ -158,10 +168,9 @@ export const ios = {
   ],
 
   /**
-   * A load that fails after its first bytes came: IOS does not implement WKNavigationDelegate's
-   * didFailNavigation, so after the load start (decidePolicyForNavigationAction) the view reports
-   * neither an error nor a finish. A connection that never answers looks the same until the
-   * request's own time-out (didFailProvisionalNavigation).
+   * A connection that never answers: after the load start (decidePolicyForNavigationAction) IOS
+   * reports neither an error nor a finish until the request's own time-out
+   * (didFailProvisionalNavigation).
    */
   neverAnswers: (url: string): LoadEvent[] => [loadStart(url, { navigationType: 'other' })],
 };

@@ -159,8 +159,9 @@ describe('react-native-webview on iOS, as patched', () => {
       scriptChangeRenewsHandler: false,
       historyShimEvent: 'onLoadProgress',
       historyShimTopOnly: true,
+      failureNamesFailingAddress: true,
     });
-    // The two methods as react-native-webview 13.16.1 has them, cut to what the model reads.
+    // The methods as react-native-webview 13.16.1 has them, cut to what the model reads.
     const unpatched = `
 - (void)userContentController:(WKUserContentController *)userContentController
       didReceiveScriptMessage:(WKScriptMessage *)message
@@ -176,11 +177,22 @@ describe('react-native-webview on iOS, as patched', () => {
   [wkWebViewConfig.userContentController removeAllUserScripts];
   [wkWebViewConfig.userContentController removeScriptMessageHandlerForName:MessageHandlerName];
 }
+- (void)               webView:(WKWebView *)webView
+  didFailProvisionalNavigation:(WKNavigation *)navigation
+                     withError:(NSError *)error
+{
+    NSMutableDictionary<NSString *, id> *event = [self baseEvent];
+    [event addEntriesFromDictionary:@{
+      @"didFailProvisionalNavigation": @YES,
+      @"domain": error.domain,
+    }];
+}
 `;
     expect(iosViewFacts(unpatched)).toEqual({
       scriptChangeRenewsHandler: true,
       historyShimEvent: 'onLoadEnd',
       historyShimTopOnly: false,
+      failureNamesFailingAddress: false,
     });
   });
 });

@@ -158,6 +158,8 @@ function replay(order: EventOrder) {
       }
     } else if ('appGoesBack' in event) {
       act(() => handle!.goBack());
+    } else if ('appLoads' in event) {
+      act(() => handle!.loadUrl(event.appLoads));
     }
     if (ios && (!order.propsLandWhenListed || 'propsLand' in event)) ios.update(view().props);
   }

@@ -78,22 +78,37 @@ describe('the patched react-native-webview', () => {
     );
   });
 
-  it('names the opener frame and a link activation of a new iOS window', () => {
+  it('names the opener frame of a new iOS window, and no gesture WebKit cannot tell', () => {
     const impl = read('apple/RNCWebViewImpl.m');
     const event = method(impl, '- (NSMutableDictionary<NSString *, id> *)openWindowEvent:');
     expect(event).toContain('@"sourceOrigin": [self originOfFrame:navigationAction.sourceFrame]');
     expect(method(impl, '- (NSString *)originOfFrame:(WKFrameInfo *)frame')).toContain(
       'frame.securityOrigin',
     );
-    expect(event).toContain(
-      '@"isLinkActivated": @(navigationAction.navigationType == WKNavigationTypeLinkActivated)',
-    );
+    // WKNavigationTypeLinkActivated comes for a script's click() as for a tap.
+    expect(event).not.toContain('navigationType');
     // Both places that report a new window use it.
     expect(impl.match(/\[self openWindowEvent:navigationAction\]/g)).toHaveLength(2);
     const emitter = read('apple/RNCWebView.mm');
-    for (const field of ['targetUrl', 'isUserGesture', 'sourceOrigin', 'isLinkActivated']) {
+    for (const field of ['targetUrl', 'isUserGesture', 'sourceOrigin']) {
       expect(emitter).toContain(`.${field} = `);
     }
+  });
+
+  // The failure fixtures (game_web_page/testing/load_error_orders.ts, ios_web_view.ts facts).
+  it('reports an iOS load that fails with the address the error names, the view’s as a fallback', () => {
+    const impl = read('apple/RNCWebViewImpl.m');
+    const failingAddress = method(impl, '- (NSString *)failingAddressOf:(NSError *)error');
+    const keys = ['NSURLErrorFailingURLErrorKey', 'NSURLErrorFailingURLStringErrorKey'];
+    const fallback = 'return _webView.URL.absoluteString ?: @"";';
+    // In this order: the error's address, its text form, and only then the view's.
+    const at = [...keys, fallback].map((text) => failingAddress.indexOf(text));
+    expect(at.every((index) => index >= 0)).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+    // The failure after the commit goes through the same method.
+    expect(method(impl, '  didFailNavigation:(WKNavigation *)navigation')).toContain(
+      '[self webView:webView didFailProvisionalNavigation:navigation withError:error];',
+    );
   });
 
   // The navigation fixtures of the game page (game_web_page/testing/navigation_requests.ts).
