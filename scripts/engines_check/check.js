@@ -36,7 +36,7 @@ async function checkTies(context) {
     let claim;
     let shown;
     try {
-      claim = await tie.claim(fixtures);
+      claim = await tie.claim(fixtures, tie);
       shown = tie.shown(log, fixtures);
     } catch (error) {
       lines.push(`${label(tie)} vs ${where}: the tie cannot read the fixture (${error.message})`);

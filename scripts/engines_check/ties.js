@@ -1,7 +1,7 @@
 // Each fixture claim an engine here decides, tied to the scenario whose log shows it. `claim`
-// reads the fixture (as the jest replays load it) and `shown` the log, both in the same words;
-// the check compares the two texts. A tie on a fixture file's header quotes the sentence it
-// holds, so a changed header is noticed.
+// reads the fixture (as the jest replays load it; it is handed the tie too) and `shown` the log,
+// both in the same words; the check compares the two texts. A tie on a fixture file's header
+// quotes the sentence it holds, so a changed header is noticed.
 const { text } = require('./fixtures');
 const { librarySource } = require('./source_text');
 const {
@@ -17,6 +17,7 @@ const {
 
 const ORDERS = 'native_event_orders.ts';
 const REQUESTS = 'navigation_requests.ts';
+const IOS_HISTORY = 'ios: history changes of the first page and of a frame during its load';
 const IOS = 'ios_web_view.ts';
 const ERRORS = 'load_error_orders.ts';
 
@@ -263,15 +264,11 @@ const TIES = [
   ),
   {
     file: IOS,
-    fixture: 'ios: history changes of the first page and of a frame during its load',
+    fixture: IOS_HISTORY,
     engine: 'webkit',
     scenario: 'history-in-document',
     claim: (fixtures) => {
-      const events = order(
-        fixtures,
-        IOS,
-        'ios: history changes of the first page and of a frame during its load',
-      );
+      const events = order(fixtures, IOS, IOS_HISTORY);
       const first = events.findIndex((e) => 'historyShim' in e);
       const asked = events.slice(first).some((e) => 'navigation' in e);
       return `pushState and replaceState: ${asked ? 'asked' : 'not asked'}, each reported by the history shim`;
@@ -289,15 +286,11 @@ const TIES = [
   },
   {
     file: IOS,
-    fixture: 'ios: history changes of the first page and of a frame during its load',
+    fixture: IOS_HISTORY,
     engine: 'webkit',
     scenario: 'frames',
     claim: (fixtures) => {
-      const events = order(
-        fixtures,
-        IOS,
-        'ios: history changes of the first page and of a frame during its load',
-      );
+      const events = order(fixtures, IOS, IOS_HISTORY);
       return `a frame ${events.some((e) => e.fromFrame) ? 'reaches' : 'does not reach'} the history shim's handler`;
     },
     shown: (log) =>
@@ -359,12 +352,8 @@ const TIES = [
     fixture: 'ios: a load that fails before it commits keeps the page',
     engine: 'webkit',
     scenario: 'refused-after-page',
-    claim: (fixtures) => {
-      const events = order(
-        fixtures,
-        ORDERS,
-        'ios: a load that fails before it commits keeps the page',
-      );
+    claim: (fixtures, tie) => {
+      const events = order(fixtures, tie.file, tie.fixture);
       const failed = events.find((e) => e.failed);
       const asked = events.filter((e) => 'navigation' in e).pop();
       return `the error event's address: ${addressAtFailure(failed.loadEnd, asked.navigation, 'https://game.example/')}`;
@@ -398,12 +387,8 @@ const TIES = [
     fixture: 'ios: a load that fails after its document committed keeps that document',
     engine: 'webkit',
     scenario: 'body-cut',
-    claim: (fixtures) => {
-      const events = order(
-        fixtures,
-        IOS,
-        'ios: a load that fails after its document committed keeps that document',
-      );
+    claim: (fixtures, tie) => {
+      const events = order(fixtures, tie.file, tie.fixture);
       const doc = events.findIndex((e) => 'document' in e && e.document === 'B');
       const failed = events.findIndex((e) => e.failed);
       return failed > doc
@@ -424,12 +409,8 @@ const TIES = [
     fixture: 'ios: a navigation cancelled before it commits (-999) leaves the page shown',
     engine: 'webkit',
     scenario: 'interrupted-load',
-    claim: (fixtures) => {
-      const events = order(
-        fixtures,
-        IOS,
-        'ios: a navigation cancelled before it commits (-999) leaves the page shown',
-      );
+    claim: (fixtures, tie) => {
+      const events = order(fixtures, tie.file, tie.fixture);
       const last = events.map((e) => 'navigation' in e).lastIndexOf(true);
       return events.slice(last).some((e) => 'document' in e)
         ? 'the interrupted load committed a document'
