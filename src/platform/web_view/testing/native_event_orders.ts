@@ -796,6 +796,8 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
     // WebKit's FrameLoader::loadURL takes a fragment navigation (shouldPerformFragmentNavigation)
     // through a synchronous policy check to continueFragmentScrollAfterNavigationPolicy: no
     // provisional load, so the decision's block sends the load start and no load end follows.
+    // The fragment navigation fires the document's popstate, which the history shim of
+    // RNCWebViewImpl.m (resetupScripts) hears and posts on: WebKitGTK shows both.
     name: 'ios: a hash change asks and starts a load that never ends',
     platform: 'ios',
     hosts: HOSTS,
@@ -803,8 +805,10 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
     events: [
       ...iosHomeLoaded,
       ...iosAsked(`${HOME}#lobby`),
+      { historyShim: `${HOME}#lobby`, canGoBack: true },
       { call: 'A', runs: true },
       ...iosAsked(`${HOME}#room`),
+      { historyShim: `${HOME}#room`, canGoBack: true },
       { call: 'A', runs: true },
     ],
   },
@@ -820,6 +824,7 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
       ...iosAsked(`${HOME}#lobby`),
       { call: 'A', runs: true },
       { loadEnd: `${HOME}#lobby` },
+      { historyShim: `${HOME}#lobby`, canGoBack: false },
       { call: 'A', runs: true },
     ],
   },
