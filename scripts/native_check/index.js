@@ -17,7 +17,7 @@ const { beyondControl } = require('./control');
 const { SEEDS } = require('./seeds');
 const { checkIos, selfTestIos } = require('./ios');
 const { prebuild } = require('./prebuild');
-const { minSdk, findNewerApis } = require('./android/api_levels');
+const { minSdk } = require('./android/api_levels');
 
 const ROOT = path.join(__dirname, '..', '..');
 /** Scratch folder (git-ignored); kept between runs so unchanged API stubs are reused. */
@@ -88,6 +88,15 @@ async function prepare() {
       modulesDir: overrides.modulesDir || path.join(ROOT, 'modules'),
       tag,
     });
+  const newApi = {
+    plugin: apis.plugin,
+    min: minSdk(ROOT, project.androidDir),
+    versionCodes: apis.framework.versionCodes,
+    jdkLevels: apis.framework.apiLevels,
+  };
+  log(
+    `api levels: minimum SDK ${newApi.min}; a use of a newer API that no SDK_INT test or @RequiresApi guards is an error`,
+  );
   const memo = new Map(); // the controls compile once per run
   const compile = (set) => {
     if (memo.has(set.name)) return memo.get(set.name);
@@ -101,6 +110,7 @@ async function prepare() {
         workDir: path.join(WORK, 'out'),
         extraClasspath: set.gradleGenerated ? [app.classes] : [],
         extraRoots: set.gradleGenerated ? [app.own] : [],
+        newApi,
       }),
     );
   return { tools, project, control, patched, setsFor, compile, apis };
@@ -153,36 +163,6 @@ function failures(results) {
   return out;
 }
 
-/** Files of the patches and of the project's own native code, for the API-level scan. */
-function ownAndPatchedFiles(env) {
-  const patched = fs
-    .readdirSync(path.join(ROOT, 'patches'))
-    .flatMap((p) => [
-      ...fs
-        .readFileSync(path.join(ROOT, 'patches', p), 'utf8')
-        .matchAll(/^\+\+\+ b\/(node_modules\/\S+\.(?:java|kt))$/gm),
-    ])
-    .map((m) => path.join(ROOT, m[1]));
-  const own = [
-    path.join(ROOT, 'modules/zodur-host/android'),
-    path.join(env.project.androidDir, 'app/src'),
-  ].flatMap((d) => require('./android/placeholders').listFiles(d, ['.java', '.kt']));
-  return [...patched, ...own];
-}
-
-function printApiLevels(env) {
-  const min = minSdk(ROOT, env.project.androidDir);
-  const findings = findNewerApis(ownAndPatchedFiles(env), env.apis.framework.apiLevels, min);
-  log(
-    `\napi levels: minimum SDK ${min}; ${findings.length} calls in patched and own code to APIs newer than that (static calls, constructors and fields):`,
-  );
-  for (const f of findings) {
-    log(
-      `  ${f.guarded ? 'guarded  ' : 'unguarded'} API ${f.level} ${f.api} at ${path.relative(ROOT, f.file)}:${f.line}`,
-    );
-  }
-}
-
 /** What the iOS part is handed: the generated project, both web view copies, an empty folder. */
 function iosContext(env, folder) {
   const workDir = path.join(WORK, folder);
@@ -201,7 +181,6 @@ function iosContext(env, folder) {
 async function runCheck(env) {
   const results = await checkAndroid(env);
   results.forEach(printSet);
-  printApiLevels(env);
   const ios = await step('ios', () => checkIos(iosContext(env, 'ios-work')));
   ios.forEach(printSet);
   return failures([...results, ...ios]);

@@ -172,7 +172,15 @@ function writeStubs(classes, outDir, { skipPackage, isJdkInterface, jdkConstruct
   const interfaceNames = new Set([...classes.values()].filter(isInterfaceLike).map((c) => c.fqn));
   const known = (fqn) => classes.has(fqn) || fqn.startsWith('java.') || fqn.startsWith('javax.');
   const stubbed = (fqn) => classes.has(fqn) && !skipPackage(packageOf(fqn));
-  const ctx = { classes, known, losses, interfaceNames, isJdkInterface, jdkConstructor, nestedIn, stubbed };
+  const classSince = (fqn) => {
+    let level = 0;
+    for (let name = fqn; classes.has(name); name = name.slice(0, name.lastIndexOf('.'))) {
+      level = Math.max(level, classes.get(name).since || 0);
+    }
+    return level;
+  };
+  const levels = new Set();
+  const ctx = { classes, known, losses, interfaceNames, isJdkInterface, jdkConstructor, nestedIn, stubbed, classSince, levels };
   let written = 0;
   for (const cls of topLevel) {
     const pkg = packageOf(cls.fqn);
@@ -183,7 +191,47 @@ function writeStubs(classes, outDir, { skipPackage, isJdkInterface, jdkConstruct
     fs.writeFileSync(file, source);
     written += 1;
   }
+  for (const level of ctx.levels) writeSinceMarker(outDir, level);
   return written;
+}
+
+/**
+ * The marker a member added in API `level` carries. Kotlin reports every use of a member
+ * carrying an opt-in marker (a warning, so the code still compiles) and every override of one;
+ * the javac plugin (NewApiPlugin.java) reports the same for Java. The message names the level.
+ */
+function writeSinceMarker(outDir, level) {
+  const file = path.join(outDir, 'nativecheck', `SinceApi${level}.java`);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(
+    file,
+    [
+      'package nativecheck;',
+      '',
+      `@kotlin.RequiresOptIn(level = kotlin.RequiresOptIn.Level.WARNING, message = "${SINCE_MESSAGE} ${level}")`,
+      '@java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.CLASS)',
+      `public @interface SinceApi${level} {}`,
+      '',
+    ].join('\n'),
+  );
+}
+
+/** The text the markers' warnings carry before the level. */
+const SINCE_MESSAGE = 'nativecheck api';
+
+/** The marker annotation of a member of `cls` (its own level, or its class's), or ''. */
+function sinceMarker(m, cls, ctx) {
+  const level = Math.max(m.since || 0, ctx.classSince(cls.fqn));
+  if (level <= 1) return '';
+  ctx.levels.add(level);
+  return `@nativecheck.SinceApi${level} `;
+}
+
+/** `@Nullable ` where the declaration admits null (`T | null`). */
+function nullable(type, ctx) {
+  return splitUnion(type.trim()).includes('null') && ctx.classes.has('androidx.annotation.Nullable')
+    ? '@androidx.annotation.Nullable '
+    : '';
 }
 
 function isInterfaceLike(cls) {
@@ -251,11 +299,13 @@ function classSource(cls, ctx, topLevel) {
         continue;
       }
       const literal = literalField(m.type);
-      const mods = cls.isInterface ? '' : m.static ? 'public static ' : 'public ';
+      // A constant is copied into the code that reads it: no newer API is called at run time.
+      const marker = literal ? '' : sinceMarker(m, cls, ctx);
+      const mods = `${marker}${nullable(m.type, ctx)}${cls.isInterface ? '' : m.static ? 'public static ' : 'public '}`;
       if (literal) body.push(`  ${mods}${cls.isInterface ? '' : 'final '}${literal.type} ${m.name} = ${literal.value};`);
       else {
         const t = javaType(m.type, scope, 'field');
-        body.push(cls.isInterface ? `  ${t} ${m.name} = ${zeroOf(t)};` : `  ${mods}${t} ${m.name};`);
+        body.push(cls.isInterface ? `  ${mods}${t} ${m.name} = ${zeroOf(t)};` : `  ${mods}${t} ${m.name};`);
       }
       continue;
     }
@@ -265,13 +315,15 @@ function classSource(cls, ctx, topLevel) {
       const key = `<init>(${params.map((p) => p.split(' ')[0]).join(',')})`;
       if (seen.has(key)) continue;
       seen.add(key);
-      body.push(`  public ${cls.name}(${params.join(', ')}) { throw null; }`);
+      const marker = sinceMarker(m, cls, ctx);
+      const annotate = (list) => list.map((p, i) => `${nullable(m.params[i], ctx)}${p}`);
+      body.push(`  ${marker}public ${cls.name}(${annotate(params).join(', ')}) { throw null; }`);
       for (const variant of primitiveArrayVariants(params)) {
         const variantKey = `<init>(${variant.map((p) => p.split(' ')[0]).join(',')})`;
         if (seen.has(variantKey)) continue;
         seen.add(variantKey);
         losses.widenedArrays += 1;
-        body.push(`  public ${cls.name}(${variant.join(', ')}) { throw null; }`);
+        body.push(`  ${marker}public ${cls.name}(${annotate(variant).join(', ')}) { throw null; }`);
       }
       continue;
     }
@@ -297,14 +349,14 @@ function classSource(cls, ctx, topLevel) {
       losses.widenedArrays += 1;
       return true;
     });
-    for (const p of [params, ...variants]) {
-      if (cls.isInterface) {
-        if (m.static) body.push(`  static ${typeParams}${ret} ${m.name}(${p.join(', ')}) ${stubBody}`);
-        else if (single) body.push(`  ${typeParams}${ret} ${m.name}(${p.join(', ')});`);
-        else body.push(`  default ${typeParams}${ret} ${m.name}(${p.join(', ')}) ${stubBody}`);
-      } else {
-        body.push(`  public ${m.static ? 'static ' : ''}${typeParams}${ret} ${m.name}(${p.join(', ')}) ${stubBody}`);
-      }
+    const lead = `${sinceMarker(m, cls, ctx)}${generic ? '' : nullable(m.returns, ctx)}`;
+    for (const plain of [params, ...variants]) {
+      const p = plain.map((x, i) => `${nullable(m.params[i], ctx)}${x}`);
+      const signature = `${typeParams}${ret} ${m.name}(${p.join(', ')})`;
+      if (!cls.isInterface) body.push(`  ${lead}public ${m.static ? 'static ' : ''}${signature} ${stubBody}`);
+      else if (m.static) body.push(`  ${lead}static ${signature} ${stubBody}`);
+      else if (single) body.push(`  ${lead}${signature};`);
+      else body.push(`  ${lead}default ${signature} ${stubBody}`);
     }
   }
   const ext = (t) => javaType(t, scope, 'heritage');
@@ -323,7 +375,7 @@ function classSource(cls, ctx, topLevel) {
     const chain = superCall(superClass, ctx, scope);
     body.push(`  protected ${cls.name}(nativecheck.StubMarker marker) { ${chain}}`);
     for (let i = 0; i < body.length; i += 1) {
-      if (body[i].startsWith(`  public ${cls.name}(`)) body[i] = body[i].replace('{ throw null; }', `{ ${chain}throw null; }`);
+      if (new RegExp(`^  (@[\\w.]+ )*public ${cls.name}\\(`).test(body[i])) body[i] = body[i].replace('{ throw null; }', `{ ${chain}throw null; }`);
     }
   }
   return `${heads[0]} {\n${body.join('\n')}\n${nested.join('\n')}\n}\n`;
@@ -509,10 +561,10 @@ function apiLevels(classes) {
   for (const cls of classes.values()) {
     if (cls.since) levels[cls.fqn] = cls.since;
     for (const m of cls.members) {
-      if (!m.since) continue;
       const name = m.kind === 'ctor' ? '<init>' : m.name;
       const key = m.kind === 'field' ? `${cls.fqn}#${name}` : `${cls.fqn}#${name}/${m.params.length}`;
-      levels[key] = Math.max(levels[key] || 0, m.since);
+      // Overloads of one arity share a key: the oldest one's level, so none is a false finding.
+      levels[key] = Math.min(levels[key] || Infinity, m.since || 1);
     }
   }
   return levels;
@@ -531,7 +583,17 @@ function convert(files, outDir, { skipPackage, isJdkInterface, jdkConstructor })
     parseDeclarations(text, classes, losses);
   }
   const written = writeStubs(classes, outDir, { skipPackage, isJdkInterface, jdkConstructor, losses });
-  return { written, losses, apiLevels: apiLevels(classes), classes };
+  return { written, losses, apiLevels: apiLevels(classes), versionCodes: versionCodes(classes), classes };
+}
+
+/** `Build.VERSION_CODES`' names and their levels, to read guards written with them. */
+function versionCodes(classes) {
+  const codes = {};
+  for (const m of classes.get('android.os.Build.VERSION_CODES')?.members || []) {
+    const literal = m.kind === 'field' ? literalField(m.type) : null;
+    if (literal && literal.type === 'int') codes[m.name] = Number(literal.value);
+  }
+  return codes;
 }
 
 module.exports = { convert, parseDeclarations, javaType, literalField };
