@@ -14,7 +14,7 @@ const path = require('node:path');
 
 const android = require('./android');
 const { beyondControl } = require('./control');
-const { SEEDS } = require('./seeds');
+const { SEEDS, VALID } = require('./seeds');
 const { checkIos, selfTestIos } = require('./ios');
 const { prebuild } = require('./prebuild');
 const { minSdk } = require('./android/api_levels');
@@ -190,7 +190,8 @@ async function runCheck(env) {
 async function runSelfTest(env) {
   const seedsDir = path.join(WORK, 'seeds');
   fs.rmSync(seedsDir, { recursive: true, force: true });
-  const tasks = SEEDS.map((seed, i) => async () => {
+  const cases = [...SEEDS, ...VALID.map((piece) => ({ ...piece, valid: true }))];
+  const tasks = cases.map((seed, i) => async () => {
     const dir = path.join(seedsDir, String(i));
     const source = {
       webview: env.patched['react-native-webview'],
@@ -211,11 +212,13 @@ async function runSelfTest(env) {
       copy('src');
       fs.copyFileSync(path.join(source, 'package.json'), path.join(dir, 'package.json'));
     }
-    const file = path.join(dir, seed.file);
-    const text = fs.readFileSync(file, 'utf8');
-    if (!text.includes(seed.find))
-      return { seed: seed.seed, caught: false, detail: `the seed's text is not in ${seed.file}` };
-    fs.writeFileSync(file, text.replace(seed.find, seed.replace));
+    for (const edit of seed.edits || [seed]) {
+      const file = path.join(dir, edit.file);
+      const text = fs.readFileSync(file, 'utf8');
+      if (!text.includes(edit.find))
+        return { seed: seed.seed, caught: false, detail: `the seed's text is not in ${edit.file}` };
+      fs.writeFileSync(file, text.replace(edit.find, edit.replace));
+    }
     const libraries = { ...env.patched };
     if (seed.set === 'webview') libraries['react-native-webview'] = dir;
     if (seed.set === 'fileSystem') libraries['expo-file-system'] = dir;
@@ -235,21 +238,29 @@ async function runSelfTest(env) {
       beyond = beyondControl(result.errors, control.errors);
     }
     const first = beyond[0];
+    const detail = first
+      ? `${first.file}:${first.line} ${first.message}`
+      : 'no error beyond control';
+    // A valid piece is "caught" (as it should be) when it passes.
     return {
       seed: seed.seed,
-      caught: beyond.length > 0,
-      detail: first ? `${first.file}:${first.line} ${first.message}` : 'no error beyond control',
+      valid: seed.valid,
+      caught: seed.valid ? !first : Boolean(first),
+      detail,
     };
   });
   const androidSeeds = await inParallel(tasks);
-  const print = (seeds) =>
-    seeds.forEach((s) => log(`  ${s.caught ? 'caught' : 'MISSED'}  ${s.seed}: ${s.detail}`));
-  log('\nself-test (each seeded mistake must fail the check):');
+  const verdict = (s) =>
+    s.valid ? (s.caught ? 'passed' : 'REFUSED') : s.caught ? 'caught' : 'MISSED';
+  const print = (seeds) => seeds.forEach((s) => log(`  ${verdict(s)}  ${s.seed}: ${s.detail}`));
+  log('\nself-test (each seeded mistake must fail the check, each valid piece must pass it):');
   print(androidSeeds);
   const iosSeeds = await step('ios self-test', () => selfTestIos(iosContext(env, 'ios-seeds')));
   print(iosSeeds);
   const all = [...androidSeeds, ...iosSeeds];
-  return all.filter((s) => !s.caught).map((s) => `self-test: missed "${s.seed}"`);
+  return all
+    .filter((s) => !s.caught)
+    .map((s) => `self-test: ${s.valid ? 'refused the valid' : 'missed'} "${s.seed}"`);
 }
 
 async function main() {

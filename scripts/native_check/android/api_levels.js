@@ -311,17 +311,21 @@ function jdkUses(file, levels) {
     const line = before.split('\n').length;
     uses.push({ file, line, column: index - before.lastIndexOf('\n'), level, kind: 'use', name });
   };
-  for (const m of src.matchAll(/\b([A-Z]\w*)\.([a-z]\w*)\s*\(/g)) {
-    const fqn = resolve(m[1]);
-    add(m.index + m[1].length + 1, `${fqn}#${m[2]}/${arity(src, m.index + m[0].length - 1)}`, `${fqn}#${m[2]}`);
+  // A type is its simple name (through the imports) or its qualified name.
+  const type = String.raw`(?<![\w.])((?:[a-z]\w*\.)*)([A-Z]\w*)`;
+  const fqnOf = (m) => (m[1] ? `${m[1]}${m[2]}` : resolve(m[2]));
+  const memberAt = (m) => m.index + m[0].lastIndexOf('.') + 1;
+  for (const m of src.matchAll(new RegExp(`${type}\\.([a-z]\\w*)\\s*\\(`, 'g'))) {
+    const fqn = fqnOf(m);
+    add(memberAt(m), `${fqn}#${m[3]}/${arity(src, m.index + m[0].length - 1)}`, `${fqn}#${m[3]}`);
   }
-  for (const m of src.matchAll(/(?<![\w.])(?:new\s+)?([A-Z]\w*)\s*\(/g)) {
-    const fqn = resolve(m[1]);
+  for (const m of src.matchAll(new RegExp(`(?<![\\w.])(?:new\\s+)?${type.slice('(?<![\\w.])'.length)}\\s*\\(`, 'g'))) {
+    const fqn = fqnOf(m);
     add(m.index, `${fqn}#<init>/${arity(src, m.index + m[0].length - 1)}`, `${fqn}#<init>`);
   }
-  for (const m of src.matchAll(/\b([A-Z]\w*)\.([A-Z][A-Z0-9_]+)\b/g)) {
-    const fqn = resolve(m[1]);
-    add(m.index + m[1].length + 1, `${fqn}#${m[2]}`, `${fqn}#${m[2]}`);
+  for (const m of src.matchAll(new RegExp(`${type}\\.([A-Z][A-Z0-9_]+)\\b`, 'g'))) {
+    const fqn = fqnOf(m);
+    add(memberAt(m), `${fqn}#${m[3]}`, `${fqn}#${m[3]}`);
   }
   return uses;
 }
