@@ -27,6 +27,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { layOver, readSignatures } = require('./exact_types');
+
 const JAVA_KEYWORDS = new Set(
   (
     'abstract assert boolean break byte case catch char class const continue default do double ' +
@@ -293,6 +295,11 @@ function classSource(cls, ctx, topLevel) {
       losses.skippedMembers += 1;
       continue;
     }
+    if (m.exact) {
+      const line = exactMember(m, cls, ctx, seen);
+      if (line) body.push(line);
+      continue;
+    }
     if (m.kind === 'field') {
       if (isEnum(cls) && m.static && baseName(m.type) === cls.fqn) {
         enumConstants.push(m.name);
@@ -353,7 +360,7 @@ function classSource(cls, ctx, topLevel) {
     for (const plain of [params, ...variants]) {
       const p = plain.map((x, i) => `${nullable(m.params[i], ctx)}${x}`);
       const signature = `${typeParams}${ret} ${m.name}(${p.join(', ')})`;
-      if (!cls.isInterface) body.push(`  ${lead}public ${m.static ? 'static ' : ''}${signature} ${stubBody}`);
+      if (!cls.isInterface) body.push(`  ${lead}${m.access || 'public'} ${m.static ? 'static ' : ''}${signature} ${stubBody}`);
       else if (m.static) body.push(`  ${lead}static ${signature} ${stubBody}`);
       else if (single) body.push(`  ${lead}${signature};`);
       else body.push(`  ${lead}default ${signature} ${stubBody}`);
@@ -379,6 +386,44 @@ function classSource(cls, ctx, topLevel) {
     }
   }
   return `${heads[0]} {\n${body.join('\n')}\n${nested.join('\n')}\n}\n`;
+}
+
+/** A type read from a signature file with its nullability annotation. */
+function exactType({ type, nullable: isNull, nonNull }) {
+  if (isNull) return `@androidx.annotation.Nullable ${type}`;
+  if (nonNull && !/^(boolean|byte|char|short|int|long|float|double|void)$/.test(type)) return `@androidx.annotation.NonNull ${type}`;
+  return type;
+}
+
+/** A member as a signature file lists it (exact_types.js); null when one of the same erasure is written. */
+function exactMember(m, cls, ctx, seen) {
+  const e = m.exact;
+  const lead = sinceMarker(m, cls, ctx);
+  const mods = e.modifiers || [];
+  const inInterface = cls.isInterface;
+  if (e.kind === 'field') {
+    const constant = e.value !== null && mods.includes('static') && mods.includes('final');
+    // A field that is not a constant is left assignable: the stub constructors assign nothing.
+    const words = inInterface ? '' : `${[e.access, ...mods.filter((x) => constant || x !== 'final')].join(' ')} `;
+    const init = constant ? ` = ${e.value}` : inInterface ? ` = ${zeroOf(e.type.type)}` : '';
+    return `  ${constant ? '' : lead}${words}${exactType(e.type)} ${m.name}${init};`;
+  }
+  const params = e.params.map((p, i) => `${exactType(p)} p${i}`);
+  const key = erasureKey(e.kind === 'ctor' ? '<init>' : m.name, e.params.map((p, i) => `${p.type} p${i}`), new Set(cls.typeParams));
+  if (seen.has(key)) return null;
+  seen.add(key);
+  if (e.kind === 'ctor') return `  ${lead}${e.access} ${cls.name}(${params.join(', ')}) { throw null; }`;
+  const ret = exactType(e.returns);
+  const body = e.returns.type === 'void' ? '{ }' : '{ throw null; }';
+  const typeParams = e.typeParams ? `${e.typeParams} ` : '';
+  if (inInterface) {
+    if (mods.includes('static')) return `  ${lead}static ${typeParams}${ret} ${m.name}(${params.join(', ')}) ${body}`;
+    if (mods.includes('default')) return `  ${lead}default ${typeParams}${ret} ${m.name}(${params.join(', ')}) ${body}`;
+    return `  ${lead}${typeParams}${ret} ${m.name}(${params.join(', ')});`;
+  }
+  const abstract = mods.includes('abstract');
+  const words = [e.access, ...mods.filter((x) => ['static', 'final', 'abstract'].includes(x))].join(' ');
+  return `  ${lead}${words} ${typeParams}${ret} ${m.name}(${params.join(', ')})${abstract ? ';' : ` ${body}`}`;
 }
 
 /** The super(...) call of a stub constructor: the marker for a stubbed superclass, else the
@@ -574,7 +619,7 @@ function apiLevels(classes) {
  * Converts `files` (declaration files) into Java sources under `outDir`.
  * Returns { written, losses, apiLevels }.
  */
-function convert(files, outDir, { skipPackage, isJdkInterface, jdkConstructor }) {
+function convert(files, outDir, { skipPackage, isJdkInterface, jdkConstructor, exact = [], whole = [] }) {
   const losses = { bridges: 0, classes: 0, numbers: 0, unions: 0, unknownTypes: 0, genericsLost: 0, skippedMembers: 0, unparsedLines: 0, widenedArrays: 0 };
   const classes = new Map();
   for (const file of files) {
@@ -582,8 +627,46 @@ function convert(files, outDir, { skipPackage, isJdkInterface, jdkConstructor })
     const text = fs.readFileSync(file, 'utf8').replace(/\bglobalAndroid\./g, 'android.');
     parseDeclarations(text, classes, losses);
   }
+  for (const file of whole) addSignatureClasses(classes, readSignatures(file));
+  losses.exact = { replaced: 0, missing: [] };
+  for (const file of exact) {
+    const { replaced, missing } = layOver(classes, readSignatures(file));
+    losses.exact.replaced += replaced;
+    losses.exact.missing.push(...missing);
+  }
   const written = writeStubs(classes, outDir, { skipPackage, isJdkInterface, jdkConstructor, losses });
   return { written, losses, apiLevels: apiLevels(classes), versionCodes: versionCodes(classes), classes };
+}
+
+/** Adds the classes of a whole API given as a signature file (in place of any declared ones). */
+function addSignatureClasses(classes, listed) {
+  for (const [fqn] of classes) {
+    if ([...listed.keys()].some((p) => fqn === p || fqn.startsWith(`${p}.`))) classes.delete(fqn);
+  }
+  for (const c of listed.values()) {
+    const name = c.fqn.split('.').pop();
+    const isInterface = c.kind === 'interface' || c.kind === '@interface';
+    const supers = isInterface ? c.extends : c.implements;
+    classes.set(c.fqn, {
+      fqn: c.fqn,
+      name,
+      typeParams: c.typeParams,
+      abstract: c.abstract,
+      extends: isInterface ? null : c.extends[0] || null,
+      implements: [...supers, ...(c.kind === '@interface' ? ['java.lang.annotation.Annotation'] : [])],
+      isInterface,
+      members: c.members.map((m) => ({
+        kind: m.kind,
+        name: m.name,
+        static: (m.modifiers || []).includes('static'),
+        params: (m.params || []).map((p) => p.type),
+        returns: m.returns ? m.returns.type : undefined,
+        type: m.type ? m.type.type : undefined,
+        exact: m,
+      })),
+      since: null,
+    });
+  }
 }
 
 /** `Build.VERSION_CODES`' names and their levels, to read guards written with them. */

@@ -63,6 +63,7 @@ async function buildFrameworkStubs({ root, tools, workDir, log }) {
     skipPackage,
     isJdkInterface: (n) => jdk.interfaces.has(n),
     jdkConstructor: (n) => jdk.constructors.get(n),
+    exact: [path.join(__dirname, 'exact', 'framework.txt')],
   });
   const handWritten = path.join(__dirname, 'androidx_webkit');
   const sources = [...listJava(src), ...listJava(handWritten)];
@@ -82,6 +83,11 @@ async function buildFrameworkStubs({ root, tools, workDir, log }) {
       `${losses.droppedMembers} members clashing with the JDK left out, ${losses.madeAbstract} classes made abstract, ` +
       `${losses.unparsedLines} lines not understood; ` +
       `${listJava(handWritten).length} androidx.webkit stubs; javac: ${result.errors.length} errors`,
+  );
+  const { exact } = losses;
+  log(
+    `framework stubs: ${exact.replaced} members typed exactly from exact/framework.txt` +
+      (exact.missing.length ? `; not in the declarations, left out: ${exact.missing.join(', ')}` : ''),
   );
   if (result.errors.length) {
     const first = result.errors[0];

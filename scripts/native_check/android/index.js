@@ -88,7 +88,11 @@ async function prepareApis(ctx, tools) {
   const { root, workDir, log } = ctx;
   const here = __dirname;
   const own = (...names) => names.map((n) => path.join(here, n));
-  const stubFiles = [...own('dts_to_java.js', 'framework_stubs.js', 'JdkFacts.java'), ...listFiles(path.join(here, 'androidx_webkit'), ['.java'])];
+  const stubFiles = [
+    ...own('dts_to_java.js', 'exact_types.js', 'framework_stubs.js', 'JdkFacts.java'),
+    ...listFiles(path.join(here, 'exact'), ['.txt']),
+    ...listFiles(path.join(here, 'androidx_webkit'), ['.java']),
+  ];
   const depFiles = [
     ...own('ApiOnly.java', 'dependency.js', 'placeholders.js', 'resources.js', 'gradle_generated.js', 'compilers.js'),
     ...listFiles(path.join(here, 'placeholders'), ['.java']),
