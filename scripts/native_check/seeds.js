@@ -87,6 +87,22 @@ const SEEDS = [
     find: 'activity.intent.getStringArrayExtra("arguments")',
     replace: 'activity.intent.extras.getStringArray("arguments")',
   },
+  {
+    seed: 'local module: a long returned into an Int',
+    set: 'host',
+    file: HOST_MODULE,
+    find: 'activity.moveTaskToBack(true)',
+    replace:
+      'val started: Int = android.os.SystemClock.elapsedRealtime()\n    activity.moveTaskToBack(true)',
+  },
+  {
+    seed: 'local module: null passed to a parameter androidx.webkit marks non-null',
+    set: 'host',
+    file: HOST_MODULE,
+    find: 'activity.moveTaskToBack(true)',
+    replace:
+      'androidx.webkit.WebViewFeature.isFeatureSupported(null)\n    activity.moveTaskToBack(true)',
+  },
 ];
 
 /**
@@ -118,6 +134,40 @@ const VALID = [
           '    if (android.os.Build.VERSION.SDK_INT < android.os.Build.VERSION_CODES.O_MR1) return',
           '    activity.setTurnScreenOn(true)',
         ].join('\n'),
+      },
+    ],
+  },
+  {
+    seed: 'local module: framework numbers as wide as the platform has them, OkHttp 4 factories, a Uri as a Parcelable extra',
+    set: 'host',
+    edits: [
+      {
+        file: HOST_MODULE,
+        find: 'import android.app.Activity',
+        replace:
+          'import android.app.Activity\nimport okhttp3.ResponseBody.Companion.toResponseBody',
+      },
+      {
+        file: HOST_MODULE,
+        find: 'activity.moveTaskToBack(true)',
+        replace: [
+          'val started: Long = android.os.SystemClock.elapsedRealtime()',
+          '    val bodies = listOf(okhttp3.ResponseBody.create(null, "x"), "$started".toResponseBody(null))',
+          '    Intent().putExtra("x", android.net.Uri.EMPTY).putExtra("n", bodies.size.toLong())',
+          '    activity.moveTaskToBack(true)',
+        ].join('\n'),
+      },
+    ],
+  },
+  {
+    seed: 'web view patch: a protected override of View.onAttachedToWindow',
+    set: 'webview',
+    edits: [
+      {
+        file: WEB_VIEW,
+        find: '    @Override\n    public void setWebViewClient(WebViewClient client) {',
+        replace:
+          '    @Override\n    protected void onAttachedToWindow() {\n        super.onAttachedToWindow();\n    }\n\n    @Override\n    public void setWebViewClient(WebViewClient client) {',
       },
     ],
   },
