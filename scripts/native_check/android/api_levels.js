@@ -177,7 +177,8 @@ function guardLevel(src, at, versionCodes) {
     if (condition && !/\belse\b/.test(own.slice(m.index))) consider(levelIfTrue(condition, versionCodes));
   }
   const ternary = own.match(/([^?]*)\?[^:]*$/);
-  if (ternary) consider(levelIfTrue(ternary[1].replace(/^.*[=(,]\s*/, ''), versionCodes));
+  // the test is what stands after `return`, an assignment, `(` or `,`
+  if (ternary) consider(levelIfTrue(ternary[1].replace(/^.*(?:\breturn\b|[^<>=!]=(?!=)|[(,])\s*/, ''), versionCodes));
   // Each enclosing block: its header, and early returns before `at` inside it.
   let depth = 0;
   let inner = at;

@@ -617,9 +617,13 @@ function apiLevels(classes) {
 
 /**
  * Converts `files` (declaration files) into Java sources under `outDir`.
- * Returns { written, losses, apiLevels }.
+ * Returns { written, losses, apiLevels, versionCodes, classes }.
+ * @param {string[]} files
+ * @param {string} outDir
+ * @param {{ skipPackage: Function, isJdkInterface: Function, jdkConstructor: Function, exact?: string[] }} options
+ *   `exact`: signature files laid over the declarations (exact_types.js)
  */
-function convert(files, outDir, { skipPackage, isJdkInterface, jdkConstructor, exact = [], whole = [] }) {
+function convert(files, outDir, { skipPackage, isJdkInterface, jdkConstructor, exact = [] }) {
   const losses = { bridges: 0, classes: 0, numbers: 0, unions: 0, unknownTypes: 0, genericsLost: 0, skippedMembers: 0, unparsedLines: 0, widenedArrays: 0 };
   const classes = new Map();
   for (const file of files) {
@@ -627,7 +631,6 @@ function convert(files, outDir, { skipPackage, isJdkInterface, jdkConstructor, e
     const text = fs.readFileSync(file, 'utf8').replace(/\bglobalAndroid\./g, 'android.');
     parseDeclarations(text, classes, losses);
   }
-  for (const file of whole) addSignatureClasses(classes, readSignatures(file));
   losses.exact = { replaced: 0, missing: [] };
   for (const file of exact) {
     const { replaced, missing } = layOver(classes, readSignatures(file));
@@ -636,37 +639,6 @@ function convert(files, outDir, { skipPackage, isJdkInterface, jdkConstructor, e
   }
   const written = writeStubs(classes, outDir, { skipPackage, isJdkInterface, jdkConstructor, losses });
   return { written, losses, apiLevels: apiLevels(classes), versionCodes: versionCodes(classes), classes };
-}
-
-/** Adds the classes of a whole API given as a signature file (in place of any declared ones). */
-function addSignatureClasses(classes, listed) {
-  for (const [fqn] of classes) {
-    if ([...listed.keys()].some((p) => fqn === p || fqn.startsWith(`${p}.`))) classes.delete(fqn);
-  }
-  for (const c of listed.values()) {
-    const name = c.fqn.split('.').pop();
-    const isInterface = c.kind === 'interface' || c.kind === '@interface';
-    const supers = isInterface ? c.extends : c.implements;
-    classes.set(c.fqn, {
-      fqn: c.fqn,
-      name,
-      typeParams: c.typeParams,
-      abstract: c.abstract,
-      extends: isInterface ? null : c.extends[0] || null,
-      implements: [...supers, ...(c.kind === '@interface' ? ['java.lang.annotation.Annotation'] : [])],
-      isInterface,
-      members: c.members.map((m) => ({
-        kind: m.kind,
-        name: m.name,
-        static: (m.modifiers || []).includes('static'),
-        params: (m.params || []).map((p) => p.type),
-        returns: m.returns ? m.returns.type : undefined,
-        type: m.type ? m.type.type : undefined,
-        exact: m,
-      })),
-      since: null,
-    });
-  }
 }
 
 /** `Build.VERSION_CODES`' names and their levels, to read guards written with them. */

@@ -132,7 +132,8 @@ function layOver(classes, exact) {
       // not yet typed whose declared types fit takes the listed member.
       // The declarations keep one of such overloads: the others are added beside it.
       const fitting = matches.filter((m) => sameTypes(m.params, member.params));
-      let chosen = matches.length > 1 ? fitting.filter((m) => !m.exact).slice(0, 1) : matches;
+      const free = matches.filter((m) => !m.exact);
+      let chosen = matches.length === 1 ? free : fitting.filter((m) => !m.exact).slice(0, 1);
       if (!chosen.length && fitting.length) {
         const added = { ...fitting[0], exact: null };
         cls.members.push(added);
