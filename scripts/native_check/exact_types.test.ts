@@ -49,6 +49,7 @@ describe('signature files', () => {
   it('read format 4.0 types: `?` is nullable, a bare type non-null, `!` platform', () => {
     const classes = parseSignatures(
       [
+        '// Signature format: 4.0',
         'package androidx.webkit {',
         '  public abstract class WebMessagePortCompat {',
         '    method @RequiresFeature(name=androidx.webkit.WebViewFeature.X, enforcement="a#b") public abstract void setWebMessageCallback(android.os.Handler?, androidx.webkit.WebMessagePortCompat.WebMessageCallbackCompat);',
@@ -65,13 +66,19 @@ describe('signature files', () => {
         name: 'setWebMessageCallback',
         modifiers: ['abstract'],
         params: [
-          { type: 'android.os.Handler?', nullable: false, nonNull: false },
+          { type: 'android.os.Handler', nullable: true, nonNull: false },
           expect.objectContaining({
+            nonNull: true,
             type: 'androidx.webkit.WebMessagePortCompat.WebMessageCallbackCompat',
           }),
         ],
       }),
-      expect.objectContaining({ name: 'names', modifiers: ['static'] }),
+      expect.objectContaining({
+        name: 'names',
+        modifiers: ['static'],
+        returns: { type: 'java.util.List<java.lang.String>', nullable: false, nonNull: true },
+        params: [{ type: 'String', nullable: false, nonNull: false }],
+      }),
       expect.objectContaining({ kind: 'field', name: 'TYPE_STRING', value: '0' }),
     ]);
   });

@@ -391,7 +391,7 @@ function classSource(cls, ctx, topLevel) {
 /** A type read from a signature file with its nullability annotation. */
 function exactType({ type, nullable: isNull, nonNull }) {
   if (isNull) return `@androidx.annotation.Nullable ${type}`;
-  if (nonNull && !/^(boolean|byte|char|short|int|long|float|double|void)$/.test(type)) return `@androidx.annotation.NonNull ${type}`;
+  if (nonNull) return `@androidx.annotation.NonNull ${type}`;
   return type;
 }
 

@@ -27,12 +27,24 @@ function splitTop(text, separator) {
   return parts.map((p) => p.trim()).filter(Boolean);
 }
 
-/** A type with its nullability annotation read off: { type, nullable, nonNull }. */
-function annotated(text) {
+const PRIMITIVE = /^(boolean|byte|char|short|int|long|float|double|void)$/;
+
+/**
+ * A type with its nullability read off: { type, nullable, nonNull }. Formats before 3.0 write
+ * `@Nullable`/`@NonNull`; from 3.0 on a type ending in `?` is nullable, in `!` unknown (a
+ * platform type) and a bare reference type non-null (`kotlinStyle`).
+ */
+function annotated(text, kotlinStyle = false) {
   let t = text.trim();
-  const nullable = /@(?:androidx\.annotation\.)?Nullable\b/.test(t);
-  const nonNull = /@(?:androidx\.annotation\.)?NonNull\b/.test(t);
+  let nullable = /@(?:androidx\.annotation\.)?Nullable\b/.test(t);
+  let nonNull = /@(?:androidx\.annotation\.)?NonNull\b/.test(t);
   t = t.replace(/@[\w.]+(\([^)]*\))?\s*/g, '').trim();
+  if (kotlinStyle) {
+    const mark = t.match(/[?!]$/)?.[0];
+    nullable = mark === '?';
+    nonNull = !mark && !PRIMITIVE.test(t);
+    t = t.replace(/[?!]/g, '');
+  }
   // a parameter may carry its name (format 3.0 and later): keep the type only
   const named = t.match(/^(.*\S)\s+[a-z]\w*$/);
   if (named && !/[,<]$/.test(named[1])) t = named[1];
@@ -42,6 +54,8 @@ function annotated(text) {
 /** Parses a signature file into Map<fqn, { fqn, kind, modifiers, extends, implements, members }>. */
 function parseSignatures(text) {
   const classes = new Map();
+  const format = Number(text.match(/^\/\/ Signature format: (\d+)/)?.[1] || 2);
+  const type = (t) => annotated(t, format >= 3);
   let pkg = null;
   const stack = [];
   for (const raw of text.split('\n')) {
@@ -76,7 +90,7 @@ function parseSignatures(text) {
     if (!cls) continue;
     const clean = line.replace(/ throws [\w., ]+;$/, ';');
     if ((m = clean.match(/^method ((?:@[\w.]+(?:\([^)]*\))? )*)(public|protected) ((?:static |final |abstract |default |synchronized |native )*)(<.*?> )?(.+?) (\w+)\((.*)\)(?: default .*)?;$/))) {
-      const returns = annotated(`${m[1]}${m[5]}`);
+      const returns = type(`${m[1]}${m[5]}`);
       cls.members.push({
         kind: 'method',
         name: m[6],
@@ -84,17 +98,17 @@ function parseSignatures(text) {
         modifiers: m[3].trim().split(/\s+/).filter(Boolean),
         typeParams: m[4] ? m[4].trim() : '',
         returns,
-        params: splitTop(m[7], ',').map(annotated),
+        params: splitTop(m[7], ',').map(type),
       });
     } else if ((m = clean.match(/^ctor ((?:@[\w.]+(?:\([^)]*\))? )*)(public|protected) (?:<.*?> )?([\w.]+)\((.*)\);$/))) {
-      cls.members.push({ kind: 'ctor', access: m[2], params: splitTop(m[4], ',').map(annotated) });
+      cls.members.push({ kind: 'ctor', access: m[2], params: splitTop(m[4], ',').map(type) });
     } else if ((m = clean.match(/^field ((?:@[\w.]+(?:\([^)]*\))? )*)(public|protected) ((?:static |final |volatile |transient )*)(.+?) (\w+)(?: = (.*))?;$/))) {
       cls.members.push({
         kind: 'field',
         name: m[5],
         access: m[2],
         modifiers: m[3].trim().split(/\s+/).filter(Boolean),
-        type: annotated(`${m[1]}${m[4]}`),
+        type: type(`${m[1]}${m[4]}`),
         value: m[6] || null,
       });
     }
