@@ -88,6 +88,14 @@ const SEEDS = [
     replace: 'activity.intent.extras.getStringArray("arguments")',
   },
   {
+    seed: 'expo-file-system patch: an API 29 instance call without a guard, in a set with accepted errors',
+    set: 'fileSystem',
+    file: 'android/src/main/java/expo/modules/filesystem/legacy/FileSystemLegacyModule.kt',
+    find: 'val intent = Intent(Intent.ACTION_OPEN_DOCUMENT_TREE)',
+    replace:
+      'val intent = Intent(Intent.ACTION_OPEN_DOCUMENT_TREE)\n      intent.setIdentifier("tree")',
+  },
+  {
     seed: 'local module: a long returned into an Int',
     set: 'host',
     file: HOST_MODULE,
