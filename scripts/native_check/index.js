@@ -14,10 +14,10 @@ const path = require('node:path');
 
 const android = require('./android');
 const { beyondControl } = require('./control');
-const { SEEDS } = require('./seeds');
+const { SEEDS, VALID } = require('./seeds');
 const { checkIos, selfTestIos } = require('./ios');
 const { prebuild } = require('./prebuild');
-const { minSdk, findNewerApis } = require('./android/api_levels');
+const { minSdk } = require('./android/api_levels');
 
 const ROOT = path.join(__dirname, '..', '..');
 /** Scratch folder (git-ignored); kept between runs so unchanged API stubs are reused. */
@@ -88,6 +88,15 @@ async function prepare() {
       modulesDir: overrides.modulesDir || path.join(ROOT, 'modules'),
       tag,
     });
+  const newApi = {
+    plugin: apis.plugin,
+    min: minSdk(ROOT, project.androidDir),
+    versionCodes: apis.framework.versionCodes,
+    jdkLevels: apis.framework.apiLevels,
+  };
+  log(
+    `api levels: minimum SDK ${newApi.min}; a use of a newer API that no SDK_INT test or @RequiresApi guards is an error`,
+  );
   const memo = new Map(); // the controls compile once per run
   const compile = (set) => {
     if (memo.has(set.name)) return memo.get(set.name);
@@ -101,6 +110,7 @@ async function prepare() {
         workDir: path.join(WORK, 'out'),
         extraClasspath: set.gradleGenerated ? [app.classes] : [],
         extraRoots: set.gradleGenerated ? [app.own] : [],
+        newApi,
       }),
     );
   return { tools, project, control, patched, setsFor, compile, apis };
@@ -153,36 +163,6 @@ function failures(results) {
   return out;
 }
 
-/** Files of the patches and of the project's own native code, for the API-level scan. */
-function ownAndPatchedFiles(env) {
-  const patched = fs
-    .readdirSync(path.join(ROOT, 'patches'))
-    .flatMap((p) => [
-      ...fs
-        .readFileSync(path.join(ROOT, 'patches', p), 'utf8')
-        .matchAll(/^\+\+\+ b\/(node_modules\/\S+\.(?:java|kt))$/gm),
-    ])
-    .map((m) => path.join(ROOT, m[1]));
-  const own = [
-    path.join(ROOT, 'modules/zodur-host/android'),
-    path.join(env.project.androidDir, 'app/src'),
-  ].flatMap((d) => require('./android/placeholders').listFiles(d, ['.java', '.kt']));
-  return [...patched, ...own];
-}
-
-function printApiLevels(env) {
-  const min = minSdk(ROOT, env.project.androidDir);
-  const findings = findNewerApis(ownAndPatchedFiles(env), env.apis.framework.apiLevels, min);
-  log(
-    `\napi levels: minimum SDK ${min}; ${findings.length} calls in patched and own code to APIs newer than that (static calls, constructors and fields):`,
-  );
-  for (const f of findings) {
-    log(
-      `  ${f.guarded ? 'guarded  ' : 'unguarded'} API ${f.level} ${f.api} at ${path.relative(ROOT, f.file)}:${f.line}`,
-    );
-  }
-}
-
 /** What the iOS part is handed: the generated project, both web view copies, an empty folder. */
 function iosContext(env, folder) {
   const workDir = path.join(WORK, folder);
@@ -201,7 +181,6 @@ function iosContext(env, folder) {
 async function runCheck(env) {
   const results = await checkAndroid(env);
   results.forEach(printSet);
-  printApiLevels(env);
   const ios = await step('ios', () => checkIos(iosContext(env, 'ios-work')));
   ios.forEach(printSet);
   return failures([...results, ...ios]);
@@ -211,7 +190,8 @@ async function runCheck(env) {
 async function runSelfTest(env) {
   const seedsDir = path.join(WORK, 'seeds');
   fs.rmSync(seedsDir, { recursive: true, force: true });
-  const tasks = SEEDS.map((seed, i) => async () => {
+  const cases = [...SEEDS, ...VALID.map((piece) => ({ ...piece, valid: true }))];
+  const tasks = cases.map((seed, i) => async () => {
     const dir = path.join(seedsDir, String(i));
     const source = {
       webview: env.patched['react-native-webview'],
@@ -232,11 +212,13 @@ async function runSelfTest(env) {
       copy('src');
       fs.copyFileSync(path.join(source, 'package.json'), path.join(dir, 'package.json'));
     }
-    const file = path.join(dir, seed.file);
-    const text = fs.readFileSync(file, 'utf8');
-    if (!text.includes(seed.find))
-      return { seed: seed.seed, caught: false, detail: `the seed's text is not in ${seed.file}` };
-    fs.writeFileSync(file, text.replace(seed.find, seed.replace));
+    for (const edit of seed.edits || [seed]) {
+      const file = path.join(dir, edit.file);
+      const text = fs.readFileSync(file, 'utf8');
+      if (!text.includes(edit.find))
+        return { seed: seed.seed, caught: false, detail: `the seed's text is not in ${edit.file}` };
+      fs.writeFileSync(file, text.replace(edit.find, edit.replace));
+    }
     const libraries = { ...env.patched };
     if (seed.set === 'webview') libraries['react-native-webview'] = dir;
     if (seed.set === 'fileSystem') libraries['expo-file-system'] = dir;
@@ -256,21 +238,29 @@ async function runSelfTest(env) {
       beyond = beyondControl(result.errors, control.errors);
     }
     const first = beyond[0];
+    const detail = first
+      ? `${first.file}:${first.line} ${first.message}`
+      : 'no error beyond control';
+    // A valid piece is "caught" (as it should be) when it passes.
     return {
       seed: seed.seed,
-      caught: beyond.length > 0,
-      detail: first ? `${first.file}:${first.line} ${first.message}` : 'no error beyond control',
+      valid: seed.valid,
+      caught: seed.valid ? !first : Boolean(first),
+      detail,
     };
   });
   const androidSeeds = await inParallel(tasks);
-  const print = (seeds) =>
-    seeds.forEach((s) => log(`  ${s.caught ? 'caught' : 'MISSED'}  ${s.seed}: ${s.detail}`));
-  log('\nself-test (each seeded mistake must fail the check):');
+  const verdict = (s) =>
+    s.valid ? (s.caught ? 'passed' : 'REFUSED') : s.caught ? 'caught' : 'MISSED';
+  const print = (seeds) => seeds.forEach((s) => log(`  ${verdict(s)}  ${s.seed}: ${s.detail}`));
+  log('\nself-test (each seeded mistake must fail the check, each valid piece must pass it):');
   print(androidSeeds);
   const iosSeeds = await step('ios self-test', () => selfTestIos(iosContext(env, 'ios-seeds')));
   print(iosSeeds);
   const all = [...androidSeeds, ...iosSeeds];
-  return all.filter((s) => !s.caught).map((s) => `self-test: missed "${s.seed}"`);
+  return all
+    .filter((s) => !s.caught)
+    .map((s) => `self-test: ${s.valid ? 'refused the valid' : 'missed'} "${s.seed}"`);
 }
 
 async function main() {

@@ -83,12 +83,16 @@ async function javacBatch(tools, { sources, classpath, outDir, extra = [], step 
 /** Kotlin at the language level React Native 0.86 builds with. */
 const KOTLIN_LEVEL = ['-language-version', '2.1', '-api-version', '2.1', '-jvm-target', '17'];
 
-async function kotlincBatch(tools, { sources, classpath, outDir, extra = [], step = 'kotlinc' }) {
+/**
+ * `apiWarnings`: the warnings of the API-level markers are wanted (all warnings on, also beside
+ * errors); otherwise warnings are off.
+ */
+async function kotlincBatch(tools, { sources, classpath, outDir, extra = [], step = 'kotlinc', apiWarnings = false }) {
   fs.mkdirSync(outDir, { recursive: true });
   const args = [
     '-d', outDir,
     ...KOTLIN_LEVEL,
-    '-nowarn',
+    apiWarnings ? '-Xreport-all-warnings' : '-nowarn',
     '-no-stdlib', '-no-reflect',
     '-Xjdk-release=17',
     '-classpath', [...tools.kotlinLibs, ...classpath].join(path.delimiter),

@@ -27,6 +27,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { layOver, readSignatures } = require('./exact_types');
+
 const JAVA_KEYWORDS = new Set(
   (
     'abstract assert boolean break byte case catch char class const continue default do double ' +
@@ -172,7 +174,15 @@ function writeStubs(classes, outDir, { skipPackage, isJdkInterface, jdkConstruct
   const interfaceNames = new Set([...classes.values()].filter(isInterfaceLike).map((c) => c.fqn));
   const known = (fqn) => classes.has(fqn) || fqn.startsWith('java.') || fqn.startsWith('javax.');
   const stubbed = (fqn) => classes.has(fqn) && !skipPackage(packageOf(fqn));
-  const ctx = { classes, known, losses, interfaceNames, isJdkInterface, jdkConstructor, nestedIn, stubbed };
+  const classSince = (fqn) => {
+    let level = 0;
+    for (let name = fqn; classes.has(name); name = name.slice(0, name.lastIndexOf('.'))) {
+      level = Math.max(level, classes.get(name).since || 0);
+    }
+    return level;
+  };
+  const levels = new Set();
+  const ctx = { classes, known, losses, interfaceNames, isJdkInterface, jdkConstructor, nestedIn, stubbed, classSince, levels };
   let written = 0;
   for (const cls of topLevel) {
     const pkg = packageOf(cls.fqn);
@@ -183,7 +193,47 @@ function writeStubs(classes, outDir, { skipPackage, isJdkInterface, jdkConstruct
     fs.writeFileSync(file, source);
     written += 1;
   }
+  for (const level of ctx.levels) writeSinceMarker(outDir, level);
   return written;
+}
+
+/**
+ * The marker a member added in API `level` carries. Kotlin reports every use of a member
+ * carrying an opt-in marker (a warning, so the code still compiles) and every override of one;
+ * the javac plugin (NewApiPlugin.java) reports the same for Java. The message names the level.
+ */
+function writeSinceMarker(outDir, level) {
+  const file = path.join(outDir, 'nativecheck', `SinceApi${level}.java`);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(
+    file,
+    [
+      'package nativecheck;',
+      '',
+      `@kotlin.RequiresOptIn(level = kotlin.RequiresOptIn.Level.WARNING, message = "${SINCE_MESSAGE} ${level}")`,
+      '@java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.CLASS)',
+      `public @interface SinceApi${level} {}`,
+      '',
+    ].join('\n'),
+  );
+}
+
+/** The text the markers' warnings carry before the level. */
+const SINCE_MESSAGE = 'nativecheck api';
+
+/** The marker annotation of a member of `cls` (its own level, or its class's), or ''. */
+function sinceMarker(m, cls, ctx) {
+  const level = Math.max(m.since || 0, ctx.classSince(cls.fqn));
+  if (level <= 1) return '';
+  ctx.levels.add(level);
+  return `@nativecheck.SinceApi${level} `;
+}
+
+/** `@Nullable ` where the declaration admits null (`T | null`). */
+function nullable(type, ctx) {
+  return splitUnion(type.trim()).includes('null') && ctx.classes.has('androidx.annotation.Nullable')
+    ? '@androidx.annotation.Nullable '
+    : '';
 }
 
 function isInterfaceLike(cls) {
@@ -245,17 +295,24 @@ function classSource(cls, ctx, topLevel) {
       losses.skippedMembers += 1;
       continue;
     }
+    if (m.exact) {
+      const line = exactMember(m, cls, ctx, seen);
+      if (line) body.push(line);
+      continue;
+    }
     if (m.kind === 'field') {
       if (isEnum(cls) && m.static && baseName(m.type) === cls.fqn) {
         enumConstants.push(m.name);
         continue;
       }
       const literal = literalField(m.type);
-      const mods = cls.isInterface ? '' : m.static ? 'public static ' : 'public ';
+      // A constant is copied into the code that reads it: no newer API is called at run time.
+      const marker = literal ? '' : sinceMarker(m, cls, ctx);
+      const mods = `${marker}${nullable(m.type, ctx)}${cls.isInterface ? '' : m.static ? 'public static ' : 'public '}`;
       if (literal) body.push(`  ${mods}${cls.isInterface ? '' : 'final '}${literal.type} ${m.name} = ${literal.value};`);
       else {
         const t = javaType(m.type, scope, 'field');
-        body.push(cls.isInterface ? `  ${t} ${m.name} = ${zeroOf(t)};` : `  ${mods}${t} ${m.name};`);
+        body.push(cls.isInterface ? `  ${mods}${t} ${m.name} = ${zeroOf(t)};` : `  ${mods}${t} ${m.name};`);
       }
       continue;
     }
@@ -265,13 +322,15 @@ function classSource(cls, ctx, topLevel) {
       const key = `<init>(${params.map((p) => p.split(' ')[0]).join(',')})`;
       if (seen.has(key)) continue;
       seen.add(key);
-      body.push(`  public ${cls.name}(${params.join(', ')}) { throw null; }`);
+      const marker = sinceMarker(m, cls, ctx);
+      const annotate = (list) => list.map((p, i) => `${nullable(m.params[i], ctx)}${p}`);
+      body.push(`  ${marker}public ${cls.name}(${annotate(params).join(', ')}) { throw null; }`);
       for (const variant of primitiveArrayVariants(params)) {
         const variantKey = `<init>(${variant.map((p) => p.split(' ')[0]).join(',')})`;
         if (seen.has(variantKey)) continue;
         seen.add(variantKey);
         losses.widenedArrays += 1;
-        body.push(`  public ${cls.name}(${variant.join(', ')}) { throw null; }`);
+        body.push(`  ${marker}public ${cls.name}(${annotate(variant).join(', ')}) { throw null; }`);
       }
       continue;
     }
@@ -297,14 +356,14 @@ function classSource(cls, ctx, topLevel) {
       losses.widenedArrays += 1;
       return true;
     });
-    for (const p of [params, ...variants]) {
-      if (cls.isInterface) {
-        if (m.static) body.push(`  static ${typeParams}${ret} ${m.name}(${p.join(', ')}) ${stubBody}`);
-        else if (single) body.push(`  ${typeParams}${ret} ${m.name}(${p.join(', ')});`);
-        else body.push(`  default ${typeParams}${ret} ${m.name}(${p.join(', ')}) ${stubBody}`);
-      } else {
-        body.push(`  public ${m.static ? 'static ' : ''}${typeParams}${ret} ${m.name}(${p.join(', ')}) ${stubBody}`);
-      }
+    const lead = `${sinceMarker(m, cls, ctx)}${generic ? '' : nullable(m.returns, ctx)}`;
+    for (const plain of [params, ...variants]) {
+      const p = plain.map((x, i) => `${nullable(m.params[i], ctx)}${x}`);
+      const signature = `${typeParams}${ret} ${m.name}(${p.join(', ')})`;
+      if (!cls.isInterface) body.push(`  ${lead}${m.access || 'public'} ${m.static ? 'static ' : ''}${signature} ${stubBody}`);
+      else if (m.static) body.push(`  ${lead}static ${signature} ${stubBody}`);
+      else if (single) body.push(`  ${lead}${signature};`);
+      else body.push(`  ${lead}default ${signature} ${stubBody}`);
     }
   }
   const ext = (t) => javaType(t, scope, 'heritage');
@@ -323,10 +382,48 @@ function classSource(cls, ctx, topLevel) {
     const chain = superCall(superClass, ctx, scope);
     body.push(`  protected ${cls.name}(nativecheck.StubMarker marker) { ${chain}}`);
     for (let i = 0; i < body.length; i += 1) {
-      if (body[i].startsWith(`  public ${cls.name}(`)) body[i] = body[i].replace('{ throw null; }', `{ ${chain}throw null; }`);
+      if (new RegExp(`^  (@[\\w.]+ )*public ${cls.name}\\(`).test(body[i])) body[i] = body[i].replace('{ throw null; }', `{ ${chain}throw null; }`);
     }
   }
   return `${heads[0]} {\n${body.join('\n')}\n${nested.join('\n')}\n}\n`;
+}
+
+/** A type read from a signature file with its nullability annotation. */
+function exactType({ type, nullable: isNull, nonNull }) {
+  if (isNull) return `@androidx.annotation.Nullable ${type}`;
+  if (nonNull) return `@androidx.annotation.NonNull ${type}`;
+  return type;
+}
+
+/** A member as a signature file lists it (exact_types.js); null when one of the same erasure is written. */
+function exactMember(m, cls, ctx, seen) {
+  const e = m.exact;
+  const lead = sinceMarker(m, cls, ctx);
+  const mods = e.modifiers || [];
+  const inInterface = cls.isInterface;
+  if (e.kind === 'field') {
+    const constant = e.value !== null && mods.includes('static') && mods.includes('final');
+    // A field that is not a constant is left assignable: the stub constructors assign nothing.
+    const words = inInterface ? '' : `${[e.access, ...mods.filter((x) => constant || x !== 'final')].join(' ')} `;
+    const init = constant ? ` = ${e.value}` : inInterface ? ` = ${zeroOf(e.type.type)}` : '';
+    return `  ${constant ? '' : lead}${words}${exactType(e.type)} ${m.name}${init};`;
+  }
+  const params = e.params.map((p, i) => `${exactType(p)} p${i}`);
+  const key = erasureKey(e.kind === 'ctor' ? '<init>' : m.name, e.params.map((p, i) => `${p.type} p${i}`), new Set(cls.typeParams));
+  if (seen.has(key)) return null;
+  seen.add(key);
+  if (e.kind === 'ctor') return `  ${lead}${e.access} ${cls.name}(${params.join(', ')}) { throw null; }`;
+  const ret = exactType(e.returns);
+  const body = e.returns.type === 'void' ? '{ }' : '{ throw null; }';
+  const typeParams = e.typeParams ? `${e.typeParams} ` : '';
+  if (inInterface) {
+    if (mods.includes('static')) return `  ${lead}static ${typeParams}${ret} ${m.name}(${params.join(', ')}) ${body}`;
+    if (mods.includes('default')) return `  ${lead}default ${typeParams}${ret} ${m.name}(${params.join(', ')}) ${body}`;
+    return `  ${lead}${typeParams}${ret} ${m.name}(${params.join(', ')});`;
+  }
+  const abstract = mods.includes('abstract');
+  const words = [e.access, ...mods.filter((x) => ['static', 'final', 'abstract'].includes(x))].join(' ');
+  return `  ${lead}${words} ${typeParams}${ret} ${m.name}(${params.join(', ')})${abstract ? ';' : ` ${body}`}`;
 }
 
 /** The super(...) call of a stub constructor: the marker for a stubbed superclass, else the
@@ -509,10 +606,10 @@ function apiLevels(classes) {
   for (const cls of classes.values()) {
     if (cls.since) levels[cls.fqn] = cls.since;
     for (const m of cls.members) {
-      if (!m.since) continue;
       const name = m.kind === 'ctor' ? '<init>' : m.name;
       const key = m.kind === 'field' ? `${cls.fqn}#${name}` : `${cls.fqn}#${name}/${m.params.length}`;
-      levels[key] = Math.max(levels[key] || 0, m.since);
+      // Overloads of one arity share a key: the oldest one's level, so none is a false finding.
+      levels[key] = Math.min(levels[key] || Infinity, m.since || 1);
     }
   }
   return levels;
@@ -520,9 +617,13 @@ function apiLevels(classes) {
 
 /**
  * Converts `files` (declaration files) into Java sources under `outDir`.
- * Returns { written, losses, apiLevels }.
+ * Returns { written, losses, apiLevels, versionCodes, classes }.
+ * @param {string[]} files
+ * @param {string} outDir
+ * @param {{ skipPackage: Function, isJdkInterface: Function, jdkConstructor: Function, exact?: string[] }} options
+ *   `exact`: signature files laid over the declarations (exact_types.js)
  */
-function convert(files, outDir, { skipPackage, isJdkInterface, jdkConstructor }) {
+function convert(files, outDir, { skipPackage, isJdkInterface, jdkConstructor, exact = [] }) {
   const losses = { bridges: 0, classes: 0, numbers: 0, unions: 0, unknownTypes: 0, genericsLost: 0, skippedMembers: 0, unparsedLines: 0, widenedArrays: 0 };
   const classes = new Map();
   for (const file of files) {
@@ -530,8 +631,24 @@ function convert(files, outDir, { skipPackage, isJdkInterface, jdkConstructor })
     const text = fs.readFileSync(file, 'utf8').replace(/\bglobalAndroid\./g, 'android.');
     parseDeclarations(text, classes, losses);
   }
+  losses.exact = { replaced: 0, missing: [] };
+  for (const file of exact) {
+    const { replaced, missing } = layOver(classes, readSignatures(file));
+    losses.exact.replaced += replaced;
+    losses.exact.missing.push(...missing);
+  }
   const written = writeStubs(classes, outDir, { skipPackage, isJdkInterface, jdkConstructor, losses });
-  return { written, losses, apiLevels: apiLevels(classes), classes };
+  return { written, losses, apiLevels: apiLevels(classes), versionCodes: versionCodes(classes), classes };
+}
+
+/** `Build.VERSION_CODES`' names and their levels, to read guards written with them. */
+function versionCodes(classes) {
+  const codes = {};
+  for (const m of classes.get('android.os.Build.VERSION_CODES')?.members || []) {
+    const literal = m.kind === 'field' ? literalField(m.type) : null;
+    if (literal && literal.type === 'int') codes[m.name] = Number(literal.value);
+  }
+  return codes;
 }
 
 module.exports = { convert, parseDeclarations, javaType, literalField };

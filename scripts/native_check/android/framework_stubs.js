@@ -63,6 +63,7 @@ async function buildFrameworkStubs({ root, tools, workDir, log }) {
     skipPackage,
     isJdkInterface: (n) => jdk.interfaces.has(n),
     jdkConstructor: (n) => jdk.constructors.get(n),
+    exact: [path.join(__dirname, 'exact', 'framework.txt')],
   });
   const handWritten = path.join(__dirname, 'androidx_webkit');
   const sources = [...listJava(src), ...listJava(handWritten)];
@@ -71,7 +72,7 @@ async function buildFrameworkStubs({ root, tools, workDir, log }) {
   losses.madeAbstract = 0;
   let result;
   for (let round = 0; ; round += 1) {
-    result = await javacBatch(tools, { sources, classpath: [], outDir: classes, extra: ['-nowarn', '-proc:none'] });
+    result = await javacBatch(tools, { sources, classpath: [tools.kotlinLibs[0]], outDir: classes, extra: ['-nowarn', '-proc:none'] });
     if (result.errors.length === 0 || round === 6) break;
     if (!repair(result.errors, losses)) break;
   }
@@ -83,11 +84,16 @@ async function buildFrameworkStubs({ root, tools, workDir, log }) {
       `${losses.unparsedLines} lines not understood; ` +
       `${listJava(handWritten).length} androidx.webkit stubs; javac: ${result.errors.length} errors`,
   );
+  const { exact } = losses;
+  log(
+    `framework stubs: ${exact.replaced} members typed exactly from exact/framework.txt` +
+      (exact.missing.length ? `; not in the declarations, left out: ${exact.missing.join(', ')}` : ''),
+  );
   if (result.errors.length) {
     const first = result.errors[0];
     throw new Error(`framework stubs: the generated stubs do not compile (${result.errors.length} errors, first ${first.file}:${first.line} ${first.message})`);
   }
-  return { classes, losses, apiLevels: converted.apiLevels, written: converted.written };
+  return { classes, losses, apiLevels: converted.apiLevels, versionCodes: converted.versionCodes, written: converted.written };
 }
 
 /**
@@ -108,7 +114,7 @@ function repair(errors, losses) {
     for (const e of fileErrors) {
       const i = e.line - 1;
       const text = lines[i] || '';
-      if (/^\s+(public |default |static )+.*\(.*\)\s*(\{.*\}|;)\s*$/.test(text) && !/ (class|interface|enum) /.test(text)) {
+      if (/^\s+(@[\w.]+ )*(public |default |static )+.*\(.*\)\s*(\{.*\}|;)\s*$/.test(text) && !/ (class|interface|enum) /.test(text)) {
         lines[i] = '';
         losses.droppedMembers += 1;
         repaired = true;

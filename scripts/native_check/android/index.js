@@ -17,6 +17,7 @@ const { buildConfigFields, writeBuildConfig, writeEntryPoints, PLUGIN_FIELDS } =
 const { apiOnly } = require('./dependency');
 const { javacBatch, kotlincBatch } = require('./compilers');
 const { listFiles } = require('./placeholders');
+const { buildNewApiPlugin } = require('./new_api');
 
 const nm = (root, ...parts) => path.join(root, 'node_modules', ...parts);
 
@@ -87,7 +88,11 @@ async function prepareApis(ctx, tools) {
   const { root, workDir, log } = ctx;
   const here = __dirname;
   const own = (...names) => names.map((n) => path.join(here, n));
-  const stubFiles = [...own('dts_to_java.js', 'framework_stubs.js', 'JdkFacts.java'), ...listFiles(path.join(here, 'androidx_webkit'), ['.java'])];
+  const stubFiles = [
+    ...own('dts_to_java.js', 'exact_types.js', 'framework_stubs.js', 'JdkFacts.java'),
+    ...listFiles(path.join(here, 'exact'), ['.txt']),
+    ...listFiles(path.join(here, 'androidx_webkit'), ['.java']),
+  ];
   const depFiles = [
     ...own('ApiOnly.java', 'dependency.js', 'placeholders.js', 'resources.js', 'gradle_generated.js', 'compilers.js'),
     ...listFiles(path.join(here, 'placeholders'), ['.java']),
@@ -95,7 +100,7 @@ async function prepareApis(ctx, tools) {
   const dts = listFiles(nm(root, '@nativescript/types-android/lib/android'), ['.d.ts']);
   const framework = await cached(path.join(workDir, 'framework'), contentKey([...stubFiles, ...dts]), async () => {
     const built = await buildFrameworkStubs({ root, tools, workDir, log });
-    return { classes: built.classes, apiLevels: built.apiLevels };
+    return { classes: built.classes, apiLevels: built.apiLevels, versionCodes: built.versionCodes };
   });
   if (!fs.existsSync(path.join(workDir, 'framework', '.key'))) throw new Error('framework stubs: not built');
   const base = [framework.classes, ...tools.jars];
@@ -164,7 +169,10 @@ async function prepareApis(ctx, tools) {
     log(`okhttp 4 stubs: ${stubbed.join(', ')} as OkHttp 4 declares them, ahead of Debian's OkHttp 3`);
     return { classes };
   });
-  return { base, framework, reactNative, expo, okhttp4 };
+  const plugin = await cached(path.join(workDir, 'new-api-plugin'), contentKey(own('NewApiPlugin.java', 'new_api.js')), () =>
+    buildNewApiPlugin(tools, path.join(workDir, 'new-api-plugin', 'build')),
+  );
+  return { base, framework, reactNative, expo, okhttp4, plugin };
 }
 
 /** Unpacks the pinned, unpatched release of an installed package (the control). */
@@ -273,8 +281,9 @@ async function appGenerated(tools, { root, workDir, androidDir, apis }) {
   return { own: path.join(dir, 'own'), classes };
 }
 
-async function compileSet(tools, set, { workDir, extraClasspath = [], extraRoots = [] }) {
+async function compileSet(tools, set, { workDir, extraClasspath = [], extraRoots = [], newApi }) {
   return compileSourceSet(tools, {
+    newApi,
     name: set.name,
     base: set.base,
     roots: set.roots(),

@@ -11,6 +11,8 @@ const path = require('node:path');
 const { kotlincBatch, javacBatch } = require('./compilers');
 const { listFiles, writePlaceholders } = require('./placeholders');
 const { providedTypes, buildDependency } = require('./dependency');
+const { javacPluginArgs, javacUses, kotlincUses } = require('./new_api');
+const { jdkUses, unguarded } = require('./api_levels');
 
 /**
  * @param {object} o
@@ -19,9 +21,11 @@ const { providedTypes, buildDependency } = require('./dependency');
  * @param {string[]} o.roots     source roots of the set
  * @param {string[]} o.generatedRoots roots of generated Java compiled with the set (codegen output, R)
  * @param {string[]} o.classpath class folders and jars
+ * @param {object} o.newApi      { plugin, min, versionCodes, jdkLevels }: uses of APIs above the
+ *                               minimum SDK that no guard covers are errors too
  * @returns {Promise<{ name, files, errors: {file, line, message}[] }>}
  */
-async function compileSourceSet(tools, { name, base, roots, generatedRoots = [], classpath, workDir }) {
+async function compileSourceSet(tools, { name, base, roots, generatedRoots = [], classpath, workDir, newApi }) {
   const dir = path.join(workDir, 'sets', name.replace(/[^\w.-]+/g, '_'));
   fs.rmSync(dir, { recursive: true, force: true });
   const kotlin = roots.flatMap((r) => listFiles(r, ['.kt']));
@@ -36,11 +40,13 @@ async function compileSourceSet(tools, { name, base, roots, generatedRoots = [],
   const ownFiles = (f) => !f.startsWith(placeholderRoot);
   const ownJava = roots.flatMap((r) => listFiles(r, ['.java']));
   const errors = [];
+  const uses = [...kotlin, ...ownJava].flatMap((f) => jdkUses(f, newApi.jdkLevels));
   let kotlinClasses = [];
   if (kotlin.length) {
     const out = path.join(dir, 'kotlin');
-    const result = await kotlincBatch(tools, { sources: [...kotlin, ...java], classpath, outDir: out, step: name });
+    const result = await kotlincBatch(tools, { sources: [...kotlin, ...java], classpath, outDir: out, step: name, apiWarnings: true });
     errors.push(...result.errors);
+    uses.push(...kotlincUses(result.output));
     if (!result.noClasses) kotlinClasses = [out];
     else if (ownJava.length) kotlinClasses = [await kotlinApi(tools, { javaRoots: [...roots, ...generatedRoots], classpath, dir, name })];
   }
@@ -49,11 +55,13 @@ async function compileSourceSet(tools, { name, base, roots, generatedRoots = [],
       sources: java,
       classpath: [...kotlinClasses, ...classpath, ...tools.kotlinLibs],
       outDir: path.join(dir, 'java'),
-      extra: ['-nowarn', '-proc:none', '-Xlint:none'],
+      extra: ['-nowarn', '-proc:none', '-Xlint:none', ...javacPluginArgs(newApi.plugin)],
       step: name,
     });
     errors.push(...result.errors);
+    uses.push(...javacUses(result.output).filter((u) => ownFiles(u.file)));
   }
+  errors.push(...unguarded(uses, newApi.min, newApi.versionCodes));
   const relative = (f) => (f.startsWith(base) ? path.relative(base, f) : path.basename(f));
   return {
     name,

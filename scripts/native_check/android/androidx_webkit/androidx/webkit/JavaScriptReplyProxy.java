@@ -1,11 +1,13 @@
-// Written from androidx/androidx webkit/webkit/src/main/java/androidx/webkit/JavaScriptReplyProxy.java
-// (the members of the 1.14 line: the String and ArrayBuffer posts; signatures only).
+// Written from androidx/androidx webkit/webkit/api/restricted_1.14.0-beta01.txt, the API of
+// androidx.webkit 1.14 (signatures only; a type without "?" or "!" there is @NonNull here).
 package androidx.webkit;
 
+import androidx.annotation.NonNull;
+
 public abstract class JavaScriptReplyProxy {
-  public abstract void postMessage(String message);
+  JavaScriptReplyProxy() {}
 
-  public abstract void postMessage(byte[] arrayBuffer);
+  public abstract void postMessage(@NonNull byte[] arrayBuffer);
 
-  public JavaScriptReplyProxy() {}
+  public abstract void postMessage(@NonNull String message);
 }

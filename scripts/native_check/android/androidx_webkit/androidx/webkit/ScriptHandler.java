@@ -1,9 +1,7 @@
-// Written from androidx/androidx webkit/webkit/src/main/java/androidx/webkit/ScriptHandler.java
-// (the members below, signatures only).
+// Written from androidx/androidx webkit/webkit/api/restricted_1.14.0-beta01.txt, the API of
+// androidx.webkit 1.14 (signatures only; a type without "?" or "!" there is @NonNull here).
 package androidx.webkit;
 
-public abstract class ScriptHandler {
-  public abstract void remove();
-
-  public ScriptHandler() {}
+public interface ScriptHandler {
+  void remove();
 }
