@@ -12,6 +12,8 @@ module.exports = defineConfig([
       'e2e/artifacts/*',
       'bench/out/*',
       '.native-check/*',
+      // the quick start's page folder (docs/page-bridge.md)
+      'my-game/*',
     ],
   },
   {

@@ -22,9 +22,6 @@ export {
   webBuildSettings,
 } from './web_build.mjs';
 
-export const USAGE =
-  'usage: npm run demo -- [--jump URL,URL] [--site DIR] [--version N] [--download-url URL] [--port N] [--service-port N] [--site-port N] [--no-build]';
-
 export const DEFAULTS = {
   port: 8080,
   servicePort: 8090,
@@ -38,8 +35,75 @@ export const DEFAULTS = {
   build: true,
 };
 
-/** Reads the demo's flags; throws an Error carrying the usage line for anything it does not know. */
-export function parseDemoArgs(argv) {
+/** Every flag the demo reads: the value it takes, what it sets and its default. */
+export const FLAGS = [
+  { flag: '--port', value: 'N', about: 'the app, on 127.0.0.1', default: DEFAULTS.port },
+  {
+    flag: '--service-port',
+    value: 'N',
+    about: 'the address service, on 127.0.0.1',
+    default: DEFAULTS.servicePort,
+  },
+  {
+    flag: '--site-port',
+    value: 'N',
+    about: 'the game site, on 127.0.0.2 and 127.0.0.3',
+    default: DEFAULTS.sitePort,
+  },
+  {
+    flag: '--site',
+    value: 'DIR',
+    about: 'your own pages on the game hosts, in place of the sample site',
+    default: 'the sample site',
+  },
+  {
+    flag: '--jump',
+    value: 'URL,URL',
+    about: 'the jump list the address service answers with; the first address is the game page',
+    default: "the site's pages",
+  },
+  {
+    flag: '--version',
+    value: 'N',
+    about: "the version the address service announces; above the app's, it offers an update",
+    default: `${DEFAULTS.version}, the app's own`,
+  },
+  {
+    flag: '--download-url',
+    value: 'URL',
+    about: "the update package's link the address service announces, an https address",
+    default: 'none',
+  },
+  {
+    flag: '--no-build',
+    value: null,
+    about: 'serve the build made before for these settings instead of building',
+    default: 'build first',
+  },
+  { flag: '--help', value: null, about: 'print this list', default: null },
+];
+
+export const USAGE = `usage: npm run demo -- ${FLAGS.filter(({ flag }) => flag !== '--help')
+  .map(({ flag, value }) => (value === null ? `[${flag}]` : `[${flag} ${value}]`))
+  .join(' ')}`;
+
+/** What `--help` prints: the usage line, then every flag with its default. */
+export const HELP = [
+  USAGE,
+  '',
+  ...FLAGS.map(({ flag, value, about, default: fallback }) => {
+    const name = value === null ? flag : `${flag} ${value}`;
+    return `  ${name.padEnd(22)} ${about}${fallback === null ? '' : ` (default: ${fallback})`}`;
+  }),
+].join('\n');
+
+const VALUE_FLAGS = new Set(FLAGS.filter(({ value }) => value !== null).map(({ flag }) => flag));
+
+/**
+ * Reads the demo's flags; throws an Error carrying the usage line for anything it does not know.
+ * A relative `--site` folder is read from `cwd`.
+ */
+export function parseDemoArgs(argv, { cwd = process.cwd() } = {}) {
   const options = { ...DEFAULTS };
   const ports = { '--port': 'port', '--service-port': 'servicePort', '--site-port': 'sitePort' };
   for (let i = 0; i < argv.length; i++) {
@@ -48,11 +112,11 @@ export function parseDemoArgs(argv) {
       options.build = false;
       continue;
     }
-    if (flag === '--help' || flag === '-h') throw new UsageError('');
+    if (flag === '--help' || flag === '-h') throw new UsageError(null);
     const [name, inline] =
       flag.startsWith('--') && flag.includes('=') ? flag.split(/=(.*)/s) : [flag, undefined];
     const value = inline ?? argv[++i];
-    if (!(name in ports) && !['--version', '--download-url', '--jump', '--site'].includes(name)) {
+    if (!VALUE_FLAGS.has(name)) {
       throw new UsageError(`unknown flag ${JSON.stringify(flag)}`);
     }
     if (value === undefined || value === '' || (inline === undefined && value.startsWith('--'))) {
@@ -71,7 +135,7 @@ export function parseDemoArgs(argv) {
     } else if (name === '--jump') {
       options.jump = parseJumpList(value);
     } else if (name === '--site') {
-      options.siteDir = siteFolder(value);
+      options.siteDir = siteFolder(value, cwd);
     } else {
       options.downloadUrl = value;
     }
@@ -116,9 +180,9 @@ function parseJumpList(value) {
   return links;
 }
 
-/** `--site DIR`: the folder, made absolute; it must exist. */
-function siteFolder(value) {
-  const folder = path.resolve(value);
+/** `--site DIR`: the folder, made absolute from `cwd`; it must exist. */
+function siteFolder(value, cwd) {
+  const folder = path.resolve(cwd, value);
   let isFolder = false;
   try {
     isFolder = statSync(folder).isDirectory();
@@ -129,10 +193,14 @@ function siteFolder(value) {
   return folder;
 }
 
+/** A flag the demo cannot take (with the usage line), or a request for help (null: `HELP`). */
 export class UsageError extends Error {
   constructor(problem) {
-    super(problem ? `${problem}\n${USAGE}` : USAGE);
+    super(
+      problem === null ? HELP : `${problem}\n${USAGE}\n(npm run demo -- --help lists every flag)`,
+    );
     this.name = 'UsageError';
+    this.isHelp = problem === null;
   }
 }
 
@@ -206,7 +274,7 @@ export async function startDemoServers({
     const site =
       siteDir === null
         ? await startSampleSite({ port: sitePort, appOrigins: [appOrigin] })
-        : await startFolderSite({ port: sitePort, root: siteDir });
+        : await startFolderSite({ port: sitePort, root: siteDir, appOrigins: [appOrigin], log });
     started.push(site);
     const jumpList = jump ?? (siteDir === null ? demoJumpList(site) : site.pages);
     const service = await startAddressService({

@@ -27,8 +27,9 @@ export async function startScreencast(page, onFrame) {
 }
 
 /**
- * Starts recording every frame the page draws, from before its navigation. `stop()` ends the
- * recording and returns the frames (PNG, base64) in the order they were drawn.
+ * Starts recording every frame the page draws, from before its navigation. `waitFor(test)`
+ * resolves once a frame recorded so far passes the async `test`; `stop()` ends the recording and
+ * returns the frames (PNG, base64) in the order they were drawn.
  */
 export async function recordFrames(page) {
   const frames = [];
@@ -37,6 +38,14 @@ export async function recordFrames(page) {
     return true;
   });
   return {
+    async waitFor(test, timeoutMs = 10_000) {
+      const end = Date.now() + timeoutMs;
+      for (let checked = 0; Date.now() < end;) {
+        while (checked < frames.length) if (await test(frames[checked++])) return;
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      throw new Error(`no such frame among ${frames.length} in ${timeoutMs} ms`);
+    },
     async stop() {
       await session.send('Page.stopScreencast');
       await session.detach();

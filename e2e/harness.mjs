@@ -12,6 +12,7 @@ import {
   jumpAnswer,
   startDemoServers,
 } from '../demo/index.mjs';
+import { SITE_HOSTS } from '../demo/sample_site.mjs';
 
 import { launchBrowser } from './chromium.mjs';
 
@@ -20,19 +21,45 @@ export { chromiumPath, launchBrowser, missingChromium } from './chromium.mjs';
 export const ARTIFACTS = path.join(REPO_ROOT, 'e2e', 'artifacts');
 /**
  * Fixed ports, so the one build knows its address service; apart from the demo's defaults.
- * E2E_PORT_BASE moves all three (app, base + 10 service, base + 20 site) for a second run.
+ * E2E_PORT_BASE moves all three (app, base + 10 service, base + 20 site) for a second run, and
+ * with them the ports that single files use (below).
  */
 const BASE = Number(process.env.E2E_PORT_BASE ?? 18180);
 export const PORTS = { port: BASE, servicePort: BASE + 10, sitePort: BASE + 20 };
 
+/** Hosts that never answer on the first game host (opt-in start and first-mirror tests). */
+export const UNANSWERING_PORTS = { silent: BASE + 30, resetting: BASE + 31 };
+
+/** The base of the runner's own runs (runner.test.mjs), away from this run's ports. */
+export const RUNNER_BASE = BASE + 50;
+
+/** Ports of their own for the n-th (0 to 2) demo that two_demos.test.mjs starts. */
+export function demoRunPorts(n) {
+  const port = BASE + 100 + 10 * n;
+  return { port, servicePort: port + 1, sitePort: port + 2 };
+}
+
+/** Every port the suite listens on, or has a demo or a child run listen on, with its host. */
+export function suitePorts() {
+  const [firstGameHost] = SITE_HOSTS;
+  return [
+    ...demoPorts(PORTS),
+    ...Object.values(UNANSWERING_PORTS).map((port) => ({ host: firstGameHost, port })),
+    // A child run checks its own ports first: those of its base, and nothing of this run's.
+    ...demoPorts({ port: RUNNER_BASE, servicePort: RUNNER_BASE + 10, sitePort: RUNNER_BASE + 20 }),
+    ...[0, 1, 2].flatMap((n) => demoPorts(demoRunPorts(n))),
+  ];
+}
+
 /** Null when the tests' ports are free, else one line naming the taken ones and E2E_PORT_BASE. */
 export async function e2ePortsProblem() {
-  const busy = await busyPorts(demoPorts(PORTS));
+  const busy = await busyPorts(suitePorts());
   if (busy.length === 0) return null;
   const taken = busy.map(({ host, port, reason }) => `port ${port} on ${host} ${reason}`);
   return (
     `e2e: ${taken.join(', ')}; set E2E_PORT_BASE to move the tests' ports ` +
-    `(now ${BASE}: app ${BASE}, address service ${BASE + 10}, site ${BASE + 20})`
+    `(now ${BASE}: app ${BASE}, address service ${BASE + 10}, site ${BASE + 20}, ` +
+    `single files ${BASE + 30} to ${BASE + 122})`
   );
 }
 export const APP_ORIGIN = `http://127.0.0.1:${PORTS.port}`;

@@ -86,6 +86,26 @@ function extraGameHostsProblem(value = '') {
   return null;
 }
 
+/** The expo CLI's command when this process is the CLI (`expo prebuild`: "prebuild"), else null. */
+function expoCommand() {
+  const cli = /[\\/]expo[\\/]bin[\\/]cli(\.js)?$/.test(require.main?.filename ?? '');
+  return cli ? (process.argv.slice(2).find((arg) => !arg.startsWith('-')) ?? null) : null;
+}
+
+/** The commands that generate the native projects. */
+const GENERATING_COMMANDS = ['prebuild', 'run:android', 'run:ios'];
+
+/**
+ * Stops a command whose build settings are wrong. In the expo CLI: one line and exit status 1,
+ * while the config is first read, before a prebuild has written anything (the CLI would print a
+ * thrown error twice, with its stack). Anywhere else (a tool or test reading the config): throws.
+ */
+function refuse(message) {
+  if (expoCommand() === null) throw new Error(message);
+  process.stderr.write(`${message}\n`);
+  process.exit(1);
+}
+
 function failingMod(platform, message) {
   return (config) =>
     withDangerousMod(config, [
@@ -103,15 +123,22 @@ function failingMod(platform, message) {
  * still starts without it.
  */
 function withBuildSettings(config) {
-  selfUpdateEnabled(process.env);
-  const hostsProblem = extraGameHostsProblem(process.env[EXTRA_GAME_HOSTS]);
-  if (hostsProblem !== null) throw new Error(hostsProblem);
-  optInSettings(process.env);
+  try {
+    selfUpdateEnabled(process.env);
+    const hostsProblem = extraGameHostsProblem(process.env[EXTRA_GAME_HOSTS]);
+    if (hostsProblem !== null) throw new Error(hostsProblem);
+    optInSettings(process.env);
+  } catch (error) {
+    refuse(error.message);
+  }
   const base = process.env.EXPO_PUBLIC_ADDRESS_SERVICE_BASE;
   const release = process.env.NODE_ENV === 'production';
   const problem = addressServiceBaseProblem(base, { release });
   if (problem === null) return config;
-  if ((base ?? '') !== '' || release) throw new Error(problem);
+  if ((base ?? '') !== '' || release || GENERATING_COMMANDS.includes(expoCommand())) {
+    refuse(problem);
+  }
+  // A prebuild the check above does not see as one still fails, in its first step.
   config = failingMod('android', problem)(config);
   return failingMod('ios', problem)(config);
 }

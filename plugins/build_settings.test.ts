@@ -9,7 +9,7 @@ import {
   extraGameHostsProblem,
   selfUpdateEnabled,
 } from './build_settings';
-import { prebuild } from './testing/prebuild';
+import { copyProject, prebuild, runPrebuild } from './testing/prebuild';
 
 jest.setTimeout(120_000);
 
@@ -123,6 +123,25 @@ describe('builds with a wrong setting', () => {
   ])('fail the prebuild with %s', async (_case, env, message) => {
     await expect(prebuild({ env })).rejects.toThrow(message);
   });
+
+  it.each([
+    ['no base', { EXPO_PUBLIC_ADDRESS_SERVICE_BASE: '' }, NOT_SET],
+    ['an unknown self-update value', { EXPO_PUBLIC_SELF_UPDATE: 'no' }, 'must be "on" or "off"'],
+  ])(
+    'stop a prebuild with %s in one line, leaving no native folder behind',
+    (_case, env, message) => {
+      const root = copyProject();
+      try {
+        const run = runPrebuild(root, ['--platform', 'all', '--no-install'], env);
+        expect(run.status).toBe(1);
+        const lines = `${run.stdout}${run.stderr}`.split('\n').filter((line) => line.trim());
+        expect(lines).toEqual([expect.stringContaining(message)]);
+        expect(['android', 'ios'].filter((dir) => fs.existsSync(path.join(root, dir)))).toEqual([]);
+      } finally {
+        fs.rmSync(root, { recursive: true, force: true });
+      }
+    },
+  );
 
   const webExport = (out: string) => ['export', '--platform', 'web', '--output-dir', out];
   const androidBundle = (out: string) => [

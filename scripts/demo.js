@@ -9,11 +9,18 @@ async function main() {
   const demo = await import(pathToFileURL(path.join(__dirname, '..', 'demo', 'index.mjs')).href);
   let options;
   try {
-    options = demo.parseDemoArgs(process.argv.slice(2));
+    // npm runs scripts in the clone's root; INIT_CWD is the folder npm was started in.
+    options = demo.parseDemoArgs(process.argv.slice(2), {
+      cwd: process.env.INIT_CWD ?? process.cwd(),
+    });
   } catch (error) {
     if (!(error instanceof demo.UsageError)) throw error;
+    if (error.isHelp) {
+      console.log(error.message);
+      process.exit(0);
+    }
     console.error(error.message);
-    process.exit(error.message === demo.USAGE ? 0 : 2);
+    process.exit(2);
   }
 
   // Said before the build and again under the addresses, where it is read.

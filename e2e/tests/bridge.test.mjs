@@ -22,6 +22,14 @@ async function command(game, event) {
   await game.locator(`button[data-event="${event}"]`).click();
 }
 
+/**
+ * The same on a turned screen: Playwright finds no point of a rotated page to click at ("outside
+ * of the viewport"), so the button gets its click event without the pointer.
+ */
+async function commandTurned(game, event) {
+  await game.locator(`button[data-event="${event}"]`).dispatchEvent('click');
+}
+
 describe('page commands on Android', () => {
   let page;
   let game;
@@ -52,14 +60,44 @@ describe('page commands on Android', () => {
 
   test('the orientation commands ask the host for their orientations', async () => {
     const before = (await hostState(page)).orientationRequests.length;
-    for (const event of ['landscapeLeft', 'cancelOrientation', 'portraitUp'])
-      await command(game, event);
+    await command(game, 'landscapeLeft');
+    for (const event of ['cancelOrientation', 'portraitUp']) await commandTurned(game, event);
     await eventually(async () => (await hostState(page)).orientationRequests.length === before + 3);
     assert.deepEqual((await hostState(page)).orientationRequests.slice(before), [
       ['landscapeLeft'],
       [],
       ['portraitUp'],
     ]);
+  });
+
+  test("landscapeLeft turns the stand-in's screen, as a phone turns, and cancelOrientation turns it back", async () => {
+    const frame = () => page.frames().find((each) => each.parentFrame() === page.mainFrame());
+    const shape = async () => ({
+      turns: await page.evaluate(() => window.zodurHost.screenTurns),
+      app: await page.evaluate(() => [document.body.offsetWidth, document.body.offsetHeight]),
+      game: await frame().evaluate(() => [innerWidth, innerHeight]),
+    });
+    const upright = await shape();
+    assert.equal(upright.turns, 0);
+    assert.ok(upright.game[0] < upright.game[1], `a portrait game page: ${upright.game}`);
+
+    await command(game, 'landscapeLeft');
+    await eventually(async () => (await shape()).turns === 1);
+    await eventually(async () => {
+      const {
+        game: [width, height],
+      } = await shape();
+      return width > height;
+    });
+    const turned = await shape();
+    assert.deepEqual(turned.app, [...upright.app].reverse(), 'the screen swapped width and height');
+    await screenshot(page, 'bridge-landscape-left');
+
+    await commandTurned(game, 'cancelOrientation');
+    await eventually(async () => {
+      const now = await shape();
+      return now.turns === 0 && now.game[0] === upright.game[0] && now.game[1] === upright.game[1];
+    });
   });
 
   test('cocosGame hands the game over to the host with the token, the game type and the version', async () => {

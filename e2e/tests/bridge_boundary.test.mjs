@@ -81,7 +81,7 @@ describe('the bridge in the browser build, for a game with one host', () => {
       const text =
         '{"gameBridge":"call","secret":"' +
         window.__seen.welcome +
-        '","doc":"replay","id":"replay:1000","name":"clickEvent","args":[{"event":"landscapeLeft"}]}';
+        '","doc":"replay","id":"replay:1000","name":"clickEvent","args":[{"event":"portraitUp"}]}';
       for (let i = 0; i < 3; i++) window.parent.postMessage(text, appOrigin);
     }, APP_ORIGIN);
     await eventually(() => lines.some((line) => line.includes('(a call already taken)')));

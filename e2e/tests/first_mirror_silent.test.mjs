@@ -3,14 +3,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { PORTS, SITE, jumpOf, startSuite } from '../harness.mjs';
+import { SITE, UNANSWERING_PORTS, jumpOf, startSuite } from '../harness.mjs';
 import { silentHost } from '../unanswering_hosts.mjs';
 
 let suite;
 let silent;
 before(async () => {
   suite = await startSuite();
-  silent = await silentHost(new URL(SITE[0]).hostname, PORTS.sitePort + 10);
+  silent = await silentHost(new URL(SITE[0]).hostname, UNANSWERING_PORTS.silent);
 });
 after(async () => {
   await suite?.close();

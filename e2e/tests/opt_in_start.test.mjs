@@ -7,8 +7,8 @@ import { after, before, test } from 'node:test';
 
 import {
   APP_ORIGIN,
-  PORTS,
   SITE,
+  UNANSWERING_PORTS,
   defaultAnswer,
   eventually,
   frameUrl,
@@ -26,8 +26,8 @@ let silent;
 let resetting;
 before(async () => {
   suite = await startSuite();
-  silent = await silentHost(FIRST_HOST, PORTS.sitePort + 10);
-  resetting = await resettingHost(FIRST_HOST, PORTS.sitePort + 11);
+  silent = await silentHost(FIRST_HOST, UNANSWERING_PORTS.silent);
+  resetting = await resettingHost(FIRST_HOST, UNANSWERING_PORTS.resetting);
 });
 after(async () => {
   await suite?.close();

@@ -1,10 +1,11 @@
-// Runs the quick start of docs/page-bridge.md as written, with the e2e ports in place of the
-// demo's defaults (other runs may hold those) and the author's folder in a temporary place.
+// Runs the quick start of docs/page-bridge.md as written, in a fresh folder inside the clone,
+// with the e2e ports added to its demo command (other runs may hold the defaults).
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
@@ -15,7 +16,7 @@ import {
   checkPortsFree,
   parseDemoArgs,
 } from '../../demo/index.mjs';
-import { PORTS, launchBrowser } from '../harness.mjs';
+import { ARTIFACTS, PORTS, launchBrowser } from '../harness.mjs';
 
 /** The shell block of the quick start section, without its `npm ci` (the clone is set up). */
 async function quickStartScript() {
@@ -48,7 +49,8 @@ describe('the quick start of docs/page-bridge.md', () => {
   let demo;
   let browser;
   before(async () => {
-    folder = await mkdtemp(path.join(os.tmpdir(), 'zodur-quick-start-'));
+    await mkdir(ARTIFACTS, { recursive: true });
+    folder = await mkdtemp(path.join(ARTIFACTS, 'quick-start-'));
     browser = await launchBrowser();
   });
   after(async () => {
@@ -61,14 +63,15 @@ describe('the quick start of docs/page-bridge.md', () => {
     "shows the author's page in the app, talking over the page client",
     { timeout: 240_000 },
     async () => {
-      const script = (await quickStartScript())
-        .replaceAll('my-game', path.join(folder, 'my-game'))
-        .replaceAll(`127.0.0.1:${DEFAULTS.port}`, `127.0.0.1:${PORTS.port}`)
-        .replace(
-          /^npm run demo -- (.*)$/m,
-          `npm run demo -- $1 --port ${PORTS.port} --service-port ${PORTS.servicePort} --site-port ${PORTS.sitePort}`,
-        );
-      demo = spawn('bash', ['-e', '-c', script], { cwd: REPO_ROOT, detached: true });
+      assert.notEqual(PORTS.port, DEFAULTS.port, 'the run uses a port other than the default');
+      const script = (await quickStartScript()).replace(
+        /^npm run demo -- (.*)$/m,
+        `npm run demo -- $1 --port ${PORTS.port} --service-port ${PORTS.servicePort} --site-port ${PORTS.sitePort}`,
+      );
+      // INIT_CWD is npm's own: the folder npm starts in, not the one of the npm running the tests.
+      const env = { ...process.env };
+      delete env.INIT_CWD;
+      demo = spawn('bash', ['-e', '-c', script], { cwd: folder, env, detached: true });
       let output = '';
       const ready = new Promise((resolve, reject) => {
         demo.stdout.on('data', (chunk) => {
@@ -79,6 +82,7 @@ describe('the quick start of docs/page-bridge.md', () => {
         demo.on('exit', (code) => reject(new Error(`the demo ended (${code}):\n${output}`)));
       });
       await ready;
+      assert.ok(existsSync(path.join(folder, 'my-game', 'index.html')), output);
       assert.match(
         output,
         new RegExp(
@@ -102,6 +106,7 @@ describe('the quick start of docs/page-bridge.md', () => {
         });
       assert.ok(contrast(...colours) >= 4.5, `text ${colours[0]} on ${colours[1]}`);
       await context.close();
+      assert.doesNotMatch(output, /names none of the app's origins/);
     },
   );
 });
@@ -151,5 +156,47 @@ describe('demo flags for site authors', () => {
       site.close();
     }
     await checkPortsFree(PORTS);
+  });
+});
+
+describe("the quick start's folder at the clone's root", () => {
+  const folder = path.join(REPO_ROOT, 'my-game');
+  const made = existsSync(folder) ? null : folder;
+  // Badly formatted, failing to lint and to typecheck: each tool would fail on it.
+  const files = {
+    'zodur-check.html': '<p>a<p   >b',
+    'zodur-check.js': 'var a = 1 ;;\n',
+    'zodur-check.ts': 'const a: number = "s"\n',
+  };
+  before(async () => {
+    await mkdir(folder, { recursive: true });
+    for (const [name, text] of Object.entries(files))
+      await writeFile(path.join(folder, name), text);
+  });
+  after(async () => {
+    if (made !== null) await rm(made, { recursive: true, force: true });
+    else for (const name of Object.keys(files)) await rm(path.join(folder, name), { force: true });
+  });
+
+  test('is left out of git, Prettier, ESLint and tsc, so npm test stays as it was', async () => {
+    const require = createRequire(path.join(REPO_ROOT, 'package.json'));
+    const prettier = require('prettier');
+    const { ESLint } = require('eslint');
+    const ts = require('typescript');
+    const file = (name) => path.join(folder, name);
+
+    execFileSync('git', ['check-ignore', '-q', file('zodur-check.html')], { cwd: REPO_ROOT });
+    const { ignored } = await prettier.getFileInfo(file('zodur-check.html'), {
+      ignorePath: [path.join(REPO_ROOT, '.gitignore'), path.join(REPO_ROOT, '.prettierignore')],
+    });
+    assert.equal(ignored, true, 'Prettier skips it');
+    assert.equal(await new ESLint({ cwd: REPO_ROOT }).isPathIgnored(file('zodur-check.js')), true);
+    const config = ts.getParsedCommandLineOfConfigFile(
+      path.join(REPO_ROOT, 'tsconfig.json'),
+      {},
+      { ...ts.sys, onUnRecoverableConfigFileDiagnostic: () => {} },
+    );
+    assert.ok(config.fileNames.some((name) => name.endsWith('/src/main/my_app.tsx')));
+    assert.ok(!config.fileNames.some((name) => name.startsWith(`${folder}/`)), 'tsc skips it');
   });
 });

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import { REPO_ROOT } from '../../demo/index.mjs';
-import { PORTS } from '../harness.mjs';
+import { RUNNER_BASE } from '../harness.mjs';
 
 /** `npm run test:e2e` with this environment; fails when it is still running after 15 s. */
 function runE2e(env) {
@@ -30,7 +30,7 @@ function runE2e(env) {
 }
 
 // A base of its own, away from the ports this run's other files use.
-const base = PORTS.port + 50;
+const base = RUNNER_BASE;
 
 test('without Chromium the run ends at once, failing, with one line saying how to get it', async () => {
   const missing = path.join(REPO_ROOT, 'no-such-chromium');
@@ -46,19 +46,27 @@ test('without Chromium the run ends at once, failing, with one line saying how t
   );
 });
 
-test('a taken port ends the run at once, with one line naming it and E2E_PORT_BASE', async () => {
-  const taken = http.createServer();
-  await new Promise((resolve) => taken.listen(base + 20, '127.0.0.3', resolve));
-  try {
-    const { code, stdout, stderr } = await runE2e({ E2E_PORT_BASE: String(base) });
-    assert.equal(code, 1);
-    assert.equal(stdout, '');
-    assert.equal(
-      stderr,
-      `e2e: port ${base + 20} on 127.0.0.3 is in use; set E2E_PORT_BASE to move the tests' ports ` +
-        `(now ${base}: app ${base}, address service ${base + 10}, site ${base + 20})\n`,
-    );
-  } finally {
-    taken.close();
-  }
-});
+// Ports of each kind the suite uses: the servers', a never-answering host's, a demo's of its own.
+for (const [offset, host, user] of [
+  [20, '127.0.0.3', 'the game site'],
+  [31, '127.0.0.2', 'a host that resets every connection'],
+  [121, '127.0.0.1', "the second demo's address service"],
+]) {
+  test(`a taken port (${user}) ends the run at once, with one line naming it and E2E_PORT_BASE`, async () => {
+    const taken = http.createServer();
+    await new Promise((resolve) => taken.listen(base + offset, host, resolve));
+    try {
+      const { code, stdout, stderr } = await runE2e({ E2E_PORT_BASE: String(base) });
+      assert.equal(code, 1);
+      assert.equal(stdout, '');
+      assert.equal(
+        stderr,
+        `e2e: port ${base + offset} on ${host} is in use; set E2E_PORT_BASE to move the tests' ports ` +
+          `(now ${base}: app ${base}, address service ${base + 10}, site ${base + 20}, ` +
+          `single files ${base + 30} to ${base + 122})\n`,
+      );
+    } finally {
+      taken.close();
+    }
+  });
+}

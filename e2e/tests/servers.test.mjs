@@ -7,11 +7,14 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import {
+  DEFAULTS,
+  HELP,
   UsageError,
   jumpAnswer,
   parseDemoArgs,
   startAddressService,
   startAppServer,
+  startFolderSite,
   startSampleSite,
   updateDialogNote,
   webBuildDir,
@@ -188,6 +191,98 @@ describe('demo flags', () => {
       );
     });
   }
+});
+
+describe('demo help', () => {
+  test('is asked for with --help and -h', () => {
+    for (const flag of ['--help', '-h']) {
+      assert.throws(
+        () => parseDemoArgs(['--port', '9000', flag]),
+        (error) => error instanceof UsageError && error.isHelp && error.message === HELP,
+      );
+    }
+  });
+
+  // Each flag with an argument list the demo takes and the default --help must name for it.
+  for (const [flag, argv, shown] of [
+    ['--port N', ['--port', '9000'], `default: ${DEFAULTS.port}`],
+    ['--service-port N', ['--service-port', '9001'], `default: ${DEFAULTS.servicePort}`],
+    ['--site-port N', ['--site-port', '9002'], `default: ${DEFAULTS.sitePort}`],
+    ['--site DIR', ['--site', 'demo/site'], 'default: the sample site'],
+    ['--jump URL,URL', ['--jump', 'https://a.test/'], "default: the site's pages"],
+    ['--version N', ['--version', '7'], `default: ${DEFAULTS.version}, the app's own`],
+    ['--download-url URL', ['--download-url', 'https://a.test/x.apk'], 'default: none'],
+    ['--no-build', ['--no-build'], 'default: build first'],
+  ]) {
+    test(`lists ${flag} with its default, and the demo takes it`, () => {
+      const line = HELP.split('\n').find((text) => text.trimStart().startsWith(`${flag} `));
+      assert.ok(line, `--help has a line for ${flag}:\n${HELP}`);
+      assert.ok(line.includes(`(${shown})`), line);
+      assert.doesNotThrow(() => parseDemoArgs(argv));
+    });
+  }
+
+  test('points to --help when a flag is wrong', () => {
+    assert.throws(
+      () => parseDemoArgs(['--bogus']),
+      (error) =>
+        !error.isHelp && error.message.endsWith('npm run demo -- --help lists every flag)'),
+    );
+  });
+
+  test('reads a relative --site from the folder npm was started in', async () => {
+    const start = await mkdtemp(path.join(os.tmpdir(), 'zodur-site-cwd-'));
+    await mkdir(path.join(start, 'my-game'));
+    assert.equal(
+      parseDemoArgs(['--site', 'my-game'], { cwd: start }).siteDir,
+      path.join(start, 'my-game'),
+    );
+    const elsewhere = await mkdtemp(path.join(os.tmpdir(), 'zodur-site-cwd-'));
+    assert.throws(() => parseDemoArgs(['--site', 'my-game'], { cwd: elsewhere }), UsageError);
+  });
+});
+
+describe("an author's folder site", () => {
+  const appOrigin = 'http://127.0.0.1:25999';
+  let site;
+  let root;
+  const lines = [];
+  before(async () => {
+    root = await mkdtemp(path.join(os.tmpdir(), 'zodur-folder-site-'));
+    const page = (origins) =>
+      `<!doctype html><meta name="zodur-app-origins" content="${origins}" /><p>page</p>\n`;
+    await writeFile(path.join(root, 'index.html'), page('{{APP_ORIGINS}}'));
+    await writeFile(path.join(root, 'fixed.html'), page('http://127.0.0.1:8080'));
+    await writeFile(path.join(root, 'named.html'), page(appOrigin));
+    await writeFile(path.join(root, 'game.js'), 'console.log("{{APP_ORIGINS}}");\n');
+    site = await startFolderSite({
+      root,
+      appOrigins: [appOrigin],
+      log: (line) => lines.push(line),
+    });
+  });
+  after(() => site.close());
+
+  const get = (pagePath) => rawGet(site.port, '127.0.0.2', pagePath);
+
+  test('serves its pages with the app origin in place of {{APP_ORIGINS}}, and nothing else changed', async () => {
+    const index = await get('/');
+    assert.equal(index.status, 200);
+    assert.match(index.body, new RegExp(`content="${appOrigin}"`));
+    assert.equal((await get('/game.js')).body, 'console.log("{{APP_ORIGINS}}");\n');
+    assert.equal((await get('/named.html')).status, 200);
+    assert.deepEqual(lines, []);
+  });
+
+  test('says once, in one line, when a page names none of the app origins', async () => {
+    for (let i = 0; i < 3; i++) assert.equal((await get('/fixed.html')).status, 200);
+    assert.equal(lines.length, 1, lines.join('\n'));
+    assert.match(
+      lines[0],
+      /^Your site: \/fixed\.html names none of the app's origins \(http:\/\/127\.0\.0\.1:25999\)/,
+    );
+    assert.match(lines[0], /write \{\{APP_ORIGINS\}\} in its zodur-app-origins meta tag/);
+  });
 });
 
 describe('demo checks at start', () => {

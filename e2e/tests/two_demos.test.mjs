@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { after, before, test } from 'node:test';
 
 import { REPO_ROOT } from '../../demo/index.mjs';
-import { PORTS, launchBrowser } from '../harness.mjs';
+import { demoRunPorts as demoPorts, launchBrowser } from '../harness.mjs';
 
 const running = [];
 let browser;
@@ -18,12 +18,6 @@ after(async () => {
   }
   await browser?.close();
 });
-
-/** Ports of their own for the n-th demo, away from the other files' ones. */
-const demoPorts = (n) => {
-  const port = PORTS.port + 100 + 10 * n;
-  return { port, servicePort: port + 1, sitePort: port + 2 };
-};
 
 /** `npm run demo` with these ports; resolves with its output once it serves, or once it ends. */
 function startDemo({ port, servicePort, sitePort }, extra = []) {

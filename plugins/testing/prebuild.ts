@@ -44,8 +44,8 @@ const projectInputs = [
 /** The build settings a prebuild needs, as the demo sets them; `env` can replace them. */
 const buildDefaults = { EXPO_PUBLIC_ADDRESS_SERVICE_BASE: 'http://127.0.0.1:8090' };
 
-/** Copies what prebuild reads, with the plugin options replaced, and runs it for both platforms. */
-export async function prebuild({ pluginOptions, env }: PrebuildOptions = {}): Promise<Prebuilt> {
+/** A copy of what prebuild reads in a temporary folder, with the plugin options replaced. */
+export function copyProject(pluginOptions?: Record<string, string>): string {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'zodur-prebuild-'));
   for (const input of projectInputs) {
     const from = path.join(repoRoot, input);
@@ -60,24 +60,30 @@ export async function prebuild({ pluginOptions, env }: PrebuildOptions = {}): Pr
     );
   }
   fs.writeFileSync(path.join(root, 'app.json'), JSON.stringify(appJson));
+  return root;
+}
 
-  const run = spawnSync(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'prebuild', '--platform', 'all', '--no-install', '--clean'],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        ...buildDefaults,
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_OFFLINE: '1',
-        ...env,
-      },
-      encoding: 'utf8',
-      timeout: 100_000,
+/** Runs `expo prebuild` with `args` in `root`, as a shell runs it, with the demo's settings unless `env` replaces them. */
+export function runPrebuild(root: string, args: string[], env?: Record<string, string>) {
+  return spawnSync(process.execPath, [require.resolve('expo/bin/cli'), 'prebuild', ...args], {
+    cwd: root,
+    env: {
+      ...process.env,
+      ...buildDefaults,
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_OFFLINE: '1',
+      ...env,
     },
-  );
+    encoding: 'utf8',
+    timeout: 100_000,
+  });
+}
+
+/** Copies what prebuild reads, with the plugin options replaced, and runs it for both platforms. */
+export async function prebuild({ pluginOptions, env }: PrebuildOptions = {}): Promise<Prebuilt> {
+  const root = copyProject(pluginOptions);
+  const run = runPrebuild(root, ['--platform', 'all', '--no-install', '--clean'], env);
   if (run.status !== 0) {
     fs.rmSync(root, { recursive: true, force: true });
     throw new Error(`expo prebuild failed (${run.status}):\n${run.stdout}\n${run.stderr}`);

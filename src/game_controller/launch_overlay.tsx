@@ -1,15 +1,10 @@
 import { useEffect, type ReactElement } from 'react';
-import {
-  Image,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { imageSource } from '@/image_data/asset_images';
 import { launchSplash } from '@/platform/launch_splash';
 import { loadingOverlay } from '@/platform/loading_overlay';
+import { useWindowSize } from '@/platform/window_size';
 
 import type { GameController } from './game_controller';
 
@@ -27,7 +22,7 @@ export function gameImageLoadingWiget(): ReactElement {
 }
 
 function LaunchImage() {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const source = imageSource(LAUNCH_IMAGE);
   const ratio = aspectRatio(source);
   // The platform's launch picture stays until this one is drawn; without a picture, at once.

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { GameController } from '@/game_controller/game_controller';
@@ -12,6 +12,7 @@ import { registry } from '@/platform/registry';
 import { initialSafeAreaMetrics } from '@/platform/safe_area';
 import { screenScaler } from '@/platform/screen_scaler';
 import { useObservable } from '@/platform/use_observable';
+import { useWindowSize } from '@/platform/window_size';
 
 import { KEYBOARD_BEHAVIOR } from './keyboard_behavior';
 import { applyShellSettings } from './shell_settings';
@@ -19,7 +20,7 @@ import { _onWillPop } from './will_pop';
 
 /** The root view: screen scaling, shell settings, the back key and the game body. */
 export function MyApp() {
-  const window = useWindowDimensions();
+  const window = useWindowSize();
   useLayoutEffect(() => {
     screenScaler.update(window.width, window.height);
   }, [window.width, window.height]);

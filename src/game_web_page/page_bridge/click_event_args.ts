@@ -1,15 +1,16 @@
+import { RefusedCall } from '@/platform/web_view/refused_call';
+
 import { describeKind, isJsonObject, type JsonObject } from './json_kind';
 
-/** What a call of the page handler "clickEvent" carries, read from its argument list. */
-export type ClickEventArgs =
-  | { kind: 'message'; message: JsonObject }
-  | { kind: 'ignored' }
-  | { kind: 'invalid'; reason: string };
+/**
+ * What a call of the page handler "clickEvent" carries: the page message, null when the call is
+ * ignored, or the refusal of an argument it cannot read. No wrapper around the message: every
+ * call of a burst comes through here.
+ */
+export type ClickEventArgs = JsonObject | null | RefusedCall;
 
-const IGNORED: ClickEventArgs = { kind: 'ignored' };
-
-function invalid(reason: string): ClickEventArgs {
-  return { kind: 'invalid', reason: `clickEvent: dropped a call whose ${reason}` };
+function refused(reason: string): RefusedCall {
+  return new RefusedCall('clickEvent argument', `clickEvent: dropped a call whose ${reason}`);
 }
 
 /**
@@ -17,24 +18,24 @@ function invalid(reason: string): ClickEventArgs {
  * counts. Never throws. Reasons never quote the page's text, which may carry a token.
  */
 export function parseClickEventArgs(args: unknown): ClickEventArgs {
-  if (!Array.isArray(args)) return invalid(`argument list is ${describeKind(args)}`);
-  if (args.length === 0) return IGNORED;
+  if (!Array.isArray(args)) return refused(`argument list is ${describeKind(args)}`);
+  if (args.length === 0) return null;
   const first: unknown = args[0];
-  if (isJsonObject(first)) return { kind: 'message', message: first };
+  if (isJsonObject(first)) return first;
   if (first === null || first === '' || (Array.isArray(first) && first.length === 0)) {
-    return IGNORED;
+    return null;
   }
   if (typeof first !== 'string') {
-    return invalid(`first argument is ${describeKind(first)}, not a JSON object or its text`);
+    return refused(`first argument is ${describeKind(first)}, not a JSON object or its text`);
   }
   let decoded: unknown;
   try {
     decoded = JSON.parse(first);
   } catch {
-    return invalid('first argument is not valid JSON text');
+    return refused('first argument is not valid JSON text');
   }
   if (!isJsonObject(decoded)) {
-    return invalid(`first argument decodes to ${describeKind(decoded)}, not a JSON object`);
+    return refused(`first argument decodes to ${describeKind(decoded)}, not a JSON object`);
   }
-  return { kind: 'message', message: decoded };
+  return decoded;
 }

@@ -10,17 +10,18 @@ import { decodePageMessage } from './page_message';
 /** Pages whose native game hand-over the host has not answered yet. */
 const handOversInFlight = new WeakSet<GamePage>();
 
+/** One refusal for every repeated hand-over: a page may repeat "cocosGame" in a burst. */
+const HAND_OVER_IN_FLIGHT = new RefusedCall(
+  'cocosGame in flight',
+  'cocosGame: ignored, the previous hand-over is still being answered',
+);
+
 /**
  * Hands the native game over to the host; a second "cocosGame" while the host is still answering
  * the first is ignored, so a page repeating it cannot stack native game screens.
  */
 function handOver(page: GamePage, gameType: string, token: string): RefusedCall | undefined {
-  if (handOversInFlight.has(page)) {
-    return new RefusedCall(
-      'cocosGame in flight',
-      'cocosGame: ignored, the previous hand-over is still being answered',
-    );
-  }
+  if (handOversInFlight.has(page)) return HAND_OVER_IN_FLIGHT;
   handOversInFlight.add(page);
   PluginUtil.toGameActivity(gameType, token)
     .catch((error: unknown) => {

@@ -2,35 +2,36 @@ import type { JsonValue } from '@/platform/web_view/types';
 
 import { describeKind, isJsonObject, type JsonObject } from './json_kind';
 
-/** The page's commands. */
-const EVENT_NAMES = [
-  'getBaseInfo',
-  'goBack',
-  'goForward',
-  'reload',
-  'cancelOrientation',
-  'portraitUp',
-  'landscapeLeft',
-  'cocosGame',
-] as const;
-
-type EventName = (typeof EVENT_NAMES)[number];
-
-const EVENTS: ReadonlySet<string> = new Set(EVENT_NAMES);
-
-function isEventName(text: string): text is EventName {
-  return EVENTS.has(text);
-}
+/** The page's commands other than "cocosGame", which carries parameters. */
+type PlainEventName =
+  | 'getBaseInfo'
+  | 'goBack'
+  | 'goForward'
+  | 'reload'
+  | 'cancelOrientation'
+  | 'portraitUp'
+  | 'landscapeLeft';
 
 /** A decoded page message: one command, or why nothing runs. */
 export type PageMessage =
-  | { event: Exclude<EventName, 'cocosGame'> }
+  | { event: PlainEventName }
   | { event: 'cocosGame'; token: string; gameType: string }
   | { event: 'ignored' }
   /** `kind`: which member is wrong, so that a flood prints each kind once. */
   | { event: 'invalid'; kind: string; reason: string };
 
 const IGNORED: PageMessage = { event: 'ignored' };
+
+// One decoded message per plain command, shared by every call: a page may send them in bursts.
+// Each also carries its event name as the program's own text, which later comparisons match by
+// identity, where a text that JSON.parse has just made is compared character by character.
+const GET_BASE_INFO: PageMessage = { event: 'getBaseInfo' };
+const GO_BACK: PageMessage = { event: 'goBack' };
+const GO_FORWARD: PageMessage = { event: 'goForward' };
+const RELOAD: PageMessage = { event: 'reload' };
+const CANCEL_ORIENTATION: PageMessage = { event: 'cancelOrientation' };
+const PORTRAIT_UP: PageMessage = { event: 'portraitUp' };
+const LANDSCAPE_LEFT: PageMessage = { event: 'landscapeLeft' };
 
 function hasOwn(object: JsonObject, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(object, key);
@@ -73,11 +74,30 @@ function invalid(member: string, reason: string): PageMessage {
   };
 }
 
-/** Decodes a page message into the command its "event" names. Never throws. */
+/**
+ * Decodes a page message into the command its "event" names exactly. Never throws. A switch of
+ * constant texts: a Set or an object lookup would hash the text first.
+ */
 export function decodePageMessage(message: JsonObject): PageMessage {
   if (!hasOwn(message, 'event')) return IGNORED;
-  const text = textForm(message.event);
-  if (!isEventName(text)) return IGNORED;
-  if (text === 'cocosGame') return decodeCocosGame(message);
-  return { event: text };
+  switch (textForm(message.event)) {
+    case 'getBaseInfo':
+      return GET_BASE_INFO;
+    case 'goBack':
+      return GO_BACK;
+    case 'goForward':
+      return GO_FORWARD;
+    case 'reload':
+      return RELOAD;
+    case 'cancelOrientation':
+      return CANCEL_ORIENTATION;
+    case 'portraitUp':
+      return PORTRAIT_UP;
+    case 'landscapeLeft':
+      return LANDSCAPE_LEFT;
+    case 'cocosGame':
+      return decodeCocosGame(message);
+    default:
+      return IGNORED;
+  }
 }

@@ -12,11 +12,10 @@ import { parseClickEventArgs } from './click_event_args';
  */
 export function registerPageBridge(handle: WebViewHandle, page: GamePage): void {
   handle.addJavaScriptHandler('clickEvent', (args) => {
-    const parsed = parseClickEventArgs(args);
-    if (parsed.kind === 'invalid') return new RefusedCall('clickEvent argument', parsed.reason);
-    if (parsed.kind !== 'message') return null;
+    const message = parseClickEventArgs(args);
+    if (message === null || message instanceof RefusedCall) return message;
     try {
-      return page.handJsMap(parsed.message) ?? null;
+      return page.handJsMap(message) ?? null;
     } catch (error) {
       log(`clickEvent failed: ${describeError(error)}`);
       return null;

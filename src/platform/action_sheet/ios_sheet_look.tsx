@@ -1,10 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useWindowSize } from '@/platform/window_size';
 
 import { MAX_HEIGHT_SHARE, sheetTextStyle, type SheetLookProps } from './sheet_look_props';
 
 /** The iOS action sheet: title and entries in one rounded group, cancel in a group of its own. */
 export function IosSheetLook({ request, onChoose, onCancel }: SheetLookProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const entryText = [styles.entryText, sheetTextStyle(request.entryStyle)];
   return (
     <View style={styles.fill}>

@@ -5,8 +5,10 @@ import type { LifeCycleListener, LifeCycleState } from '@/platform/life_cycle/ty
 import { describeError, log } from '@/platform/log';
 import type { NativeArguments } from '@/platform/native_host/types';
 import type { DownloadSettings, DownloadState } from '@/platform/installer/types';
+import { Observable } from '@/platform/observable';
 import type { Orientation } from '@/platform/orientation/types';
 
+import { screenTurn } from './screen_turn';
 import { SimulatedDownloads, type PlayedOutcome } from './simulated_download';
 import type { EmulatedPlatform, NativeCall, ZodurHost } from './types';
 
@@ -33,6 +35,10 @@ export class HostSimulator implements ZodurHost {
   readonly openedLinks: string[] = [];
   readonly installRequests: string[] = [];
   leaveRequests = 0;
+  /** Quarter turns clockwise of the app's picture on the screen, after the latest request. */
+  readonly turn = new Observable(0);
+  /** How the stand-in's screen is held: the browser window's shape, read at each request. */
+  heldOrientation: () => Orientation = () => 'portraitUp';
   private state: LifeCycleState = 'resumed';
   private readonly deepLinkListeners = new Set<DeepLinkListener>();
   /** Links delivered before anyone listened; the host holds them until the app subscribes. */
@@ -75,6 +81,10 @@ export class HostSimulator implements ZodurHost {
 
   get lifeCycleState(): LifeCycleState {
     return this.state;
+  }
+
+  get screenTurns(): number {
+    return this.turn.value;
   }
 
   /**
@@ -140,8 +150,10 @@ export class HostSimulator implements ZodurHost {
     return null;
   }
 
+  /** Records the request and turns the screen to an allowed orientation, as a phone does. */
   requestOrientations(allowed: readonly Orientation[]): void {
     this.orientationRequests.push([...allowed]);
+    this.turn.value = screenTurn(allowed, this.heldOrientation());
   }
 
   canOpenLink(url: string): boolean {

@@ -33,6 +33,11 @@ export interface ZodurHost {
   readonly nativeCalls: readonly NativeCall[];
   /** Every list of allowed orientations the app asked for, in order. */
   readonly orientationRequests: readonly (readonly Orientation[])[];
+  /**
+   * Quarter turns clockwise (0 to 3) of the app's picture on the window: 0 while the window's
+   * shape is an orientation the app allows, else the turn to the first one it allows.
+   */
+  readonly screenTurns: number;
   /** Addresses the app handed to other applications (tel:, mailto:, ...). */
   readonly openedLinks: readonly string[];
   /** How often the app asked to be left (the viewer's close bar). */

@@ -82,6 +82,11 @@ describe('parseBridgeMessage', () => {
       'malformed call',
     ],
     [
+      'a call whose document key and id are both wrong',
+      text({ gameBridge: 'call', secret: SECRET, doc: 'd/', id: 7, name: 'n', args: [] }),
+      'no document key',
+    ],
+    [
       'a message without document key',
       text({ gameBridge: 'console', secret: SECRET, level: 1, message: 'x' }),
       'no document key',

@@ -43,8 +43,18 @@ function isDocumentKey(doc: string): boolean {
   return true;
 }
 
-/** The call number of `id` when it is `doc`, ":" and 1 to 16 digits without a leading 0; else 0. */
+/** The document key last found good: a document sends all its calls with one key. */
+let knownDocumentKey = '';
+
+/**
+ * The call number of `id` when `doc` is a document key and `id` is `doc`, ":" and 1 to 16 digits
+ * without a leading 0; else 0.
+ */
 function callNumber(id: string, doc: string): number {
+  if (doc !== knownDocumentKey) {
+    if (!isDocumentKey(doc)) return 0;
+    knownDocumentKey = doc;
+  }
   const start = doc.length + 1;
   const digits = id.length - start;
   if (digits < 1 || digits > CALL_NUMBER_MAX_DIGITS) return 0;
@@ -79,16 +89,17 @@ export function parseBridgeMessage(data: unknown, secrets: readonly string[]): B
   if (typeof secret !== 'string' || !secrets.includes(secret)) {
     return invalid('missing or wrong secret');
   }
-  if (typeof doc !== 'string' || !isDocumentKey(doc)) return invalid('no document key');
+  if (typeof doc !== 'string') return invalid('no document key');
   if (value.gameBridge === 'call') {
     const { id, name, args } = value;
-    if (typeof id !== 'string' || typeof name !== 'string' || !Array.isArray(args)) {
-      return invalid('malformed call');
+    // A call's number checks its document key as well; only a refusal asks which one failed.
+    const seq = typeof id === 'string' ? callNumber(id, doc) : 0;
+    if (seq === 0 || typeof name !== 'string' || !Array.isArray(args)) {
+      return invalid(isDocumentKey(doc) ? 'malformed call' : 'no document key');
     }
-    const seq = callNumber(id, doc);
-    if (seq === 0) return invalid('malformed call');
-    return { kind: 'call', secret, doc, id, seq, name, args: args as JsonValue[] };
+    return { kind: 'call', secret, doc, id: id as string, seq, name, args: args as JsonValue[] };
   }
+  if (!isDocumentKey(doc)) return invalid('no document key');
   const { level, message } = value;
   if (!isConsoleLevel(level) || typeof message !== 'string') return invalid('malformed console');
   return { kind: 'console', secret, doc, level, message };
