@@ -42,18 +42,26 @@ const OVERLAY_HIDE_DELAY_MS = 2500;
 export interface GameWebViewOwner extends GamePage {
   readonly services: { linkLauncher: LinkLauncher };
   readonly mirrorFailover: MirrorFailover;
+  /** The view's content process died; the page decides when a new view comes. */
   mendGameWebView(): void;
 }
 
-/** A web view on the page's home address as it is now, with the page's reactions. */
-export function createGameWebView(page: GameWebViewOwner, generation: number): GameWebViewLayer {
+/**
+ * A web view on the page's home address as it is now (or on `initialUrl`, for a view made anew
+ * on the address the player asked for), with the page's reactions.
+ */
+export function createGameWebView(
+  page: GameWebViewOwner,
+  generation: number,
+  initialUrl: string = page.url,
+): GameWebViewLayer {
   const controller = () => registry.find(GameController);
   const hosts = new ViewGameHosts(() => gameHostsOf(page.url, controller().jumpList));
   return {
     kind: 'webView',
     generation,
     props: {
-      initialUrl: page.url,
+      initialUrl,
       options: GAME_WEB_VIEW_OPTIONS,
       gameHosts: () => hosts.all(),
       onOwnLoadRedirected(_handle, requestedUrl, targetUrl) {
@@ -96,7 +104,6 @@ export function createGameWebView(page: GameWebViewOwner, generation: number): G
         return permissionAnswer(request, page.url, controller().jumpList);
       },
       onContentProcessGone() {
-        log('----->web content process gone; creating a new web view');
         page.mendGameWebView();
       },
     },

@@ -13,9 +13,11 @@ import { ToastQueue } from '@/platform/toast';
 import type { JsonValue } from '@/platform/web_view/types';
 
 import { checkToast } from './check_toast';
+import { DeadViewHandle } from './dead_view_handle';
 import type { GamePage } from './game_page';
 import { createGameWebView, type GameWebViewLayer, NO_DATA, type NoDataLayer } from './game_wiget';
 import { MirrorFailover } from './mirror_failover';
+import { PageRevival, type RevivalStep } from './page_revival';
 import * as pageBridge from './page_bridge';
 import { createFloatBoxPanel } from './panel_actions';
 import * as update from './update';
@@ -39,6 +41,12 @@ const TOAST_SHOWN_MS = 2000;
 const UPDATE_DIALOG_DELAY_MS = 1000;
 const PANEL_CONSTRAINT_DELAY_MS = 100;
 
+const DEATH_LINES: Record<RevivalStep, string> = {
+  remountNow: '----->web content process gone; creating a new web view',
+  remountOnReturn: '----->web content process gone; a new web view comes when the app is active',
+  giveUp: '----->web content process gone again; no new web view until the panel asks for one',
+};
+
 /** The game page's state: lives as long as the page is shown. */
 export class WebState implements GamePage {
   private widget: GameViewPageConfig;
@@ -53,6 +61,10 @@ export class WebState implements GamePage {
   readonly builds = new Observable(0);
   private _gameWebView: GameWebViewLayer | null = null;
   private _webViewGeneration = 0;
+  /** When a dead game view comes back. */
+  private readonly _revival = new PageRevival();
+  /** Stands in for the game view while it is dead and no new one is up. */
+  private _deadView: DeadViewHandle | null = null;
   private _removeLifeCycleObserver: (() => void) | null = null;
   /** The home address last refused by the address check, so it is reported once. */
   private _refusedHome: string | null = null;
@@ -104,6 +116,7 @@ export class WebState implements GamePage {
       this._gameWebView = null;
       return NO_DATA;
     }
+    if (this._deadView) return NO_DATA;
     if (!this._gameWebView) {
       // The view opens on the home address: one that is no web address opens no view.
       if (this.url !== this._refusedHome && !webAddressToLoad(this.url, 'The home address')) {
@@ -121,17 +134,26 @@ export class WebState implements GamePage {
     this.floatBoxPanel?.closeOpened();
   }
 
-  /** A dead web view comes back as a fresh one on the home address. */
+  /**
+   * A dead web view is never used again: a fresh one comes on the home address, now while the app
+   * is on screen, else when it is active again; after dying again and again, only when the panel
+   * asks for one.
+   */
   mendGameWebView(): void {
-    if (!this._gameWebView) return;
-    this._gameWebView = this._newGameWebView();
+    if (!this._gameWebView || this._deadView) return;
+    const step = this._revival.died();
+    log(DEATH_LINES[step]);
+    if (step === 'remountNow') this._gameWebView = this._newGameWebView();
+    else this._standInForDeadView();
     this.markNeedsBuild();
   }
 
   didChangeAppLifecycleState(state: LifeCycleState): void {
+    const reviveNow = this._revival.lifeCycleChanged(state);
     switch (state) {
       case 'resumed':
         log('应用进入前台======');
+        if (reviveNow) this._reviveGameWebView(this.url);
         if (this.loadFailed) this._resumeReload();
         return;
       case 'inactive':
@@ -207,9 +229,29 @@ export class WebState implements GamePage {
     this.builds.value = this.builds.value + 1;
   }
 
-  private _newGameWebView(): GameWebViewLayer {
+  private _newGameWebView(initialUrl?: string): GameWebViewLayer {
     this._webViewGeneration += 1;
-    return createGameWebView(this, this._webViewGeneration);
+    return createGameWebView(this, this._webViewGeneration, initialUrl);
+  }
+
+  private _standInForDeadView(): void {
+    const standIn = new DeadViewHandle(
+      () => webAddressToLoad(this.currentUrl, 'The current address') ?? this.url,
+      (url) => {
+        this._revival.restart();
+        this._reviveGameWebView(url);
+      },
+    );
+    this._deadView = standIn;
+    this._gameWebView = null;
+    registry.find(GameController).webController = standIn;
+  }
+
+  private _reviveGameWebView(url: string): void {
+    this._deadView?.retire();
+    this._deadView = null;
+    this._gameWebView = this._newGameWebView(url);
+    this.markNeedsBuild();
   }
 
   private _resumeReload(): void {
