@@ -1,9 +1,10 @@
+import { playerView } from '@/config';
 import { GameController } from '@/game_controller/game_controller';
 import type { LinkLauncher } from '@/platform/link_launcher/types';
 import { loadingOverlay } from '@/platform/loading_overlay';
 import { log } from '@/platform/log';
 import { registry } from '@/platform/registry';
-import type { GameWebViewProps, WebViewOptions } from '@/platform/web_view/types';
+import type { GameWebViewProps, WebViewHandle, WebViewOptions } from '@/platform/web_view/types';
 
 import type { GamePage } from './game_page';
 import { gameHostsOf, ViewGameHosts } from './game_hosts';
@@ -44,6 +45,8 @@ export interface GameWebViewOwner extends GamePage {
   readonly mirrorFailover: MirrorFailover;
   /** The view's content process died; the page decides when a new view comes. */
   mendGameWebView(): void;
+  /** A page has loaded in the view. */
+  dressPage(handle: WebViewHandle): void;
 }
 
 /**
@@ -62,7 +65,7 @@ export function createGameWebView(
     generation,
     props: {
       initialUrl,
-      options: GAME_WEB_VIEW_OPTIONS,
+      options: playerView ? { ...GAME_WEB_VIEW_OPTIONS, playerView: true } : GAME_WEB_VIEW_OPTIONS,
       gameHosts: () => hosts.all(),
       onOwnLoadRedirected(_handle, requestedUrl, targetUrl) {
         hosts.redirected(requestedUrl, targetUrl);
@@ -73,8 +76,9 @@ export function createGameWebView(
         registerPageBridge(handle, page);
         page.mirrorFailover.viewCreated();
       },
-      onLoadStop(_handle, url) {
+      onLoadStop(handle, url) {
         controller().pageLoaded = true;
+        page.dressPage(handle);
         const mayHide = page.mirrorFailover.loadStopped(url);
         setTimeout(() => {
           if (mayHide()) loadingOverlay.hide();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { responderTouch as touch } from '@/floatingpanel/testing/responder_touch';
 import { GameController } from '@/game_controller/game_controller';
@@ -8,6 +8,7 @@ import { registry } from '@/platform/registry';
 import { componentEvents } from '@/platform/web_view/testing/native_event_orders';
 import { WebViewSession } from '@/platform/web_view/web_view_session';
 
+import { installAppStateFeed } from './testing/app_state_feed';
 import { capturedLines } from './testing/captured_lines';
 import {
   death,
@@ -27,23 +28,11 @@ const platform = Platform.OS === 'android' ? 'android' : 'ios';
 const lines = capturedLines();
 const deathLines = () => lines.filter((line) => line.startsWith('----->web content process'));
 
-type Listener = (status: string) => void;
-let appStateListeners: Set<Listener>;
-let appState: string;
-
-function setAppState(state: string): void {
-  appState = state;
-  Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
-}
+let appState: ReturnType<typeof installAppStateFeed>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  appStateListeners = new Set();
-  setAppState('active');
-  jest.mocked(AppState.addEventListener).mockImplementation((type, listener) => {
-    if (type === 'change') appStateListeners.add(listener as Listener);
-    return { remove: () => appStateListeners.delete(listener as Listener) };
-  });
+  appState = installAppStateFeed();
   jest.spyOn(loadingOverlay, 'hide').mockImplementation(() => undefined);
 });
 
@@ -71,8 +60,7 @@ function noteMounted(): void {
 function replay(events: PageDeathEvent[]): void {
   for (const event of events) {
     if ('appState' in event) {
-      setAppState(event.appState);
-      act(() => appStateListeners.forEach((listener) => listener(event.appState)));
+      appState.change(event.appState);
     } else if ('wait' in event) {
       act(() => jest.advanceTimersByTime(event.wait));
     } else if ('renderProcessGone' in event) {
@@ -87,7 +75,7 @@ function replay(events: PageDeathEvent[]): void {
     }
     noteMounted();
     // A new view is never made while the app is away.
-    if (appState === 'background') expect(mounted.size).toBeLessThanOrEqual(1);
+    if (appState.current === 'background') expect(mounted.size).toBeLessThanOrEqual(1);
   }
 }
 

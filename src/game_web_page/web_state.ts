@@ -1,6 +1,10 @@
+import { playerView } from '@/config';
 import { GameController } from '@/game_controller/game_controller';
 import type { FloatBoxPanel } from '@/floatingpanel';
+import { dialogs } from '@/platform/dialog';
 import type { DownloadState } from '@/platform/installer/types';
+import { screenAwake as appScreenAwake } from '@/platform/keep_awake';
+import type { ScreenAwake } from '@/platform/keep_awake/types';
 import { lifeCycle as appLifeCycle } from '@/platform/life_cycle';
 import type { LifeCycle, LifeCycleState } from '@/platform/life_cycle/types';
 import { linkLauncher as appLinkLauncher } from '@/platform/link_launcher';
@@ -10,7 +14,7 @@ import { Observable } from '@/platform/observable';
 import { registry } from '@/platform/registry';
 import type { RefusedCall } from '@/platform/web_view/refused_call';
 import { ToastQueue } from '@/platform/toast';
-import type { JsonValue } from '@/platform/web_view/types';
+import type { JsonValue, WebViewHandle } from '@/platform/web_view/types';
 
 import { checkToast } from './check_toast';
 import { DeadViewHandle } from './dead_view_handle';
@@ -18,6 +22,8 @@ import type { GamePage } from './game_page';
 import { createGameWebView, type GameWebViewLayer, NO_DATA, type NoDataLayer } from './game_wiget';
 import { MirrorFailover } from './mirror_failover';
 import { PageRevival, type RevivalStep } from './page_revival';
+import { NO_INSETS, type PageInsets, playerViewScript } from './player_view_page';
+import { ScreenAwakeRule } from './screen_awake_rule';
 import * as pageBridge from './page_bridge';
 import { createFloatBoxPanel } from './panel_actions';
 import * as update from './update';
@@ -32,6 +38,8 @@ export interface GameViewPageConfig {
 export interface WebStateServices {
   lifeCycle: LifeCycle;
   linkLauncher: LinkLauncher;
+  /** Builds set up for players keep the screen on; the platform's own when left out. */
+  screenAwake?: ScreenAwake;
 }
 
 export type PageOrientation = 'portrait' | 'landscape';
@@ -65,6 +73,10 @@ export class WebState implements GamePage {
   private readonly _revival = new PageRevival();
   /** Stands in for the game view while it is dead and no new one is up. */
   private _deadView: DeadViewHandle | null = null;
+  /** Builds set up for players: the screen's safe-area insets, for the page's CSS variables. */
+  private _insets: PageInsets = NO_INSETS;
+  private _screenAwake: ScreenAwakeRule | null = null;
+  private _removeDialogObserver: (() => void) | null = null;
   private _removeLifeCycleObserver: (() => void) | null = null;
   /** The home address last refused by the address check, so it is reported once. */
   private _refusedHome: string | null = null;
@@ -95,6 +107,7 @@ export class WebState implements GamePage {
       this.didChangeAppLifecycleState(state),
     );
     pageBridge.allowOrientations(['portraitUp', 'portraitDown']);
+    if (playerView) this._keepScreenOn();
     if (registry.find(GameController).downloadUrl !== '') {
       setTimeout(() => update.openUpdateDialog(this), UPDATE_DIALOG_DELAY_MS);
     }
@@ -150,6 +163,7 @@ export class WebState implements GamePage {
 
   didChangeAppLifecycleState(state: LifeCycleState): void {
     const reviveNow = this._revival.lifeCycleChanged(state);
+    this._screenAwake?.lifeCycleChanged(state);
     switch (state) {
       case 'resumed':
         log('应用进入前台======');
@@ -219,6 +233,26 @@ export class WebState implements GamePage {
     this.mirrorFailover.dispose();
     this._removeLifeCycleObserver?.();
     this._removeLifeCycleObserver = null;
+    this._removeDialogObserver?.();
+    this._removeDialogObserver = null;
+    this._screenAwake?.pageShown(false);
+  }
+
+  /** Builds set up for players: styles the page that has loaded and gives it the insets. */
+  dressPage(handle: WebViewHandle): void {
+    if (playerView) handle.evaluateJavascript(playerViewScript(this._insets));
+  }
+
+  /** The screen's safe-area insets changed (a rotation); the page shown hears of it. */
+  safeAreaChanged(insets: PageInsets): void {
+    const { top, right, bottom, left } = insets;
+    const same = (Object.keys(NO_INSETS) as (keyof PageInsets)[]).every(
+      (edge) => this._insets[edge] === insets[edge],
+    );
+    if (same) return;
+    this._insets = { top, right, bottom, left };
+    const handle = registry.find(GameController).webController;
+    if (handle) this.dressPage(handle);
   }
 
   _floatBoxPanel(): FloatBoxPanel {
@@ -232,6 +266,15 @@ export class WebState implements GamePage {
   private _newGameWebView(initialUrl?: string): GameWebViewLayer {
     this._webViewGeneration += 1;
     return createGameWebView(this, this._webViewGeneration, initialUrl);
+  }
+
+  private _keepScreenOn(): void {
+    const rule = new ScreenAwakeRule(this.services.screenAwake ?? appScreenAwake);
+    this._screenAwake = rule;
+    const follow = () => rule.dialogsChanged(dialogs.open.value.length);
+    this._removeDialogObserver = dialogs.open.subscribe(follow);
+    follow();
+    rule.pageShown(true);
   }
 
   private _standInForDeadView(): void {
