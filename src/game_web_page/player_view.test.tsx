@@ -1,5 +1,6 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import * as config from '@/config';
 import { dialogs } from '@/platform/dialog';
@@ -35,6 +36,7 @@ function screenCalls(): string[] {
   return calls.sort(([a], [b]) => a - b).map(([, call]) => call);
 }
 
+const insetsOfTheMock = jest.mocked(useSafeAreaInsets).getMockImplementation();
 let appState: ReturnType<typeof installAppStateFeed>;
 beforeEach(() => {
   jest.useFakeTimers();
@@ -42,6 +44,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
+  if (insetsOfTheMock) jest.mocked(useSafeAreaInsets).mockImplementation(insetsOfTheMock);
 });
 
 describe('set up for players', () => {
@@ -59,6 +62,27 @@ describe('set up for players', () => {
     );
   });
 
+  it('gives the page shown the new insets when they change, as on a rotation', async () => {
+    const portrait = { top: 47, right: 0, bottom: 34, left: 0 };
+    const landscape = { top: 0, right: 47, bottom: 21, left: 47 };
+    jest.mocked(useSafeAreaInsets).mockReturnValue(portrait);
+    const scene = renderGamePage();
+    await scene.replay(load);
+    jest.mocked(useSafeAreaInsets).mockReturnValue(landscape);
+    fireEvent(screen.getByTestId('game-page'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 800, height: 360 } },
+    });
+    const dressed = scene
+      .injected()
+      .map(([script]) => String(script))
+      .filter((script) => script.includes('zodur-player-view'));
+    expect(
+      dressed.map((script) =>
+        [portrait, landscape].findIndex((insets) => script.includes(playerViewScript(insets))),
+      ),
+    ).toEqual([0, 1]);
+  });
+
   it('keeps the screen on while the game is shown and active, not away or under a dialog', () => {
     renderGamePage();
     appState.change('inactive');
@@ -74,7 +98,11 @@ describe('set up for players', () => {
 });
 
 describe('not set up for players', () => {
-  beforeEach(() => jest.replaceProperty(config, 'playerView', false));
+  let setting: jest.ReplaceProperty<boolean>;
+  beforeEach(() => {
+    setting = jest.replaceProperty(config, 'playerView', false);
+  });
+  afterEach(() => setting.restore());
 
   it('passes none of the player props, styles no page and leaves the screen alone', async () => {
     const scene = renderGamePage();
