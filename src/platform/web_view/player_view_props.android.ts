@@ -7,8 +7,9 @@ import type { WebViewProps } from 'react-native-webview';
  * - no pinch zoom by the web view itself (`setBuiltInZoomControls`, default true:
  *   WebSettings.builtInZoomControls, set in createViewInstance); the page's own touch handling
  *   still gets the gesture;
- * - text at 100 % whatever the system's font size (`textZoom`, unset by default: WebSettings'
- *   text zoom then follows the system font scale);
+ * - text at 100 % whatever the system's font size (`textZoom`, unset by default: Chromium's
+ *   android_webview AwSettings constructor scales its text size by the configuration's
+ *   fontScale unless the embedder sets a text zoom);
  * - sound and video start without a tap (`mediaPlaybackRequiresUserAction`, default true:
  *   WebSettings.mediaPlaybackRequiresUserGesture).
  * `allowsFullscreenVideo` keeps its default (false): a video's full-screen request gets no
