@@ -45,7 +45,7 @@ jest.mock('expo-file-system/legacy', () => ({
   moveAsync: jest.fn(() => Promise.resolve()),
   copyAsync: jest.fn(() => Promise.resolve()),
   makeDirectoryAsync: jest.fn(() => Promise.resolve()),
-  readDirectoryAsync: jest.fn(() => Promise.resolve()),
+  readDirectoryAsync: jest.fn(() => Promise.resolve([])),
   createDownloadResumable: jest.fn(() => Promise.resolve()),
   getContentUriAsync: jest.fn((fileUri: string) =>
     Promise.resolve(

@@ -10,7 +10,9 @@ import {
   PORTS,
   SITE,
   defaultAnswer,
+  eventually,
   frameUrl,
+  gameFrame,
   jumpOf,
   startSuite,
   waitForGamePage,
@@ -57,6 +59,21 @@ test('failover: the first host resets connections, the game opens from the secon
   // The launch image left once, after the second mirror's page: the failed load did not end it.
   const { frameLoads, launchGoneAt } = await page.evaluate(() => window.__e2e);
   assert.ok(launchGoneAt - frameLoads.at(-1) >= 2400, JSON.stringify({ frameLoads, launchGoneAt }));
+});
+
+test('failover: home is then the mirror that loaded, not the first link that failed', async () => {
+  const { page } = await suite.open('', {
+    answer: jumpOf([`${resetting.origin}/`, `${SITE[1]}/`]),
+  });
+  await waitForGamePage(page);
+  await gameFrame(page).evaluate(() => window.location.assign('/second.html'));
+  await eventually(() => frameUrl(page) === `${SITE[1]}/second.html`);
+  await page.locator('[data-testid="float-panel-main"]').click();
+  await page.locator('[data-testid="float-panel-button-0"]').click();
+  await eventually(() => frameUrl(page) === `${SITE[1]}/`);
+  await page.locator('[data-testid="float-panel-main"]').click();
+  await page.locator('[data-testid="float-panel-button-2"]').click();
+  await page.getByText('Link 2 (current)', { exact: true }).waitFor();
 });
 
 const KEPT_KEY = 'zodur.kept_answer.json';

@@ -29,6 +29,35 @@ const calls = [
   ['MethodChannel', 'toGameActivity'],
 ] as const;
 
+/** The text between the braces that open right after the first match of `start`. */
+function block(source: string, start: RegExp): string {
+  const match = start.exec(source);
+  if (!match) throw new Error(`no ${start} in the source`);
+  const open = source.indexOf('{', match.index + match[0].length - 1);
+  let depth = 0;
+  for (let at = open; at < source.length; at += 1) {
+    if (source[at] === '{') depth += 1;
+    if (source[at] === '}' && --depth === 0) return source.slice(open + 1, at);
+  }
+  throw new Error(`unclosed block after ${start}`);
+}
+
+/** Each language's dispatch of invoke: its branches by channel and method, and its fallback. */
+const dispatches = [
+  [
+    'Kotlin',
+    () => block(kotlin, /private fun answer\([^)]*\): Any\? \{\s*when \{/),
+    /channel == "([^"]+)" && method == "([^"]+)" ->/g,
+    /\n\s*else -> throw UnknownCallException\(channel, method\)\s*$/,
+  ],
+  [
+    'Swift',
+    () => block(swift, /AsyncFunction\("invoke"\)[^\n]*\n\s*switch \(channel, method\) \{/),
+    /case \("([^"]+)", "([^"]+)"\):/g,
+    /\n\s*default:\s*throw Exception\(\s*name: "UnknownCall", [^\n]*\s*$/,
+  ],
+] as const;
+
 describe('ZodurHost native sources', () => {
   it('declare the classes that expo-module.config.json names', () => {
     expect(config.platforms).toEqual(['apple', 'android']);
@@ -51,6 +80,16 @@ describe('ZodurHost native sources', () => {
       );
     }
   });
+
+  it.each(dispatches)(
+    '%s answers only the two calls the app makes and fails every other one, last',
+    (_, dispatch, branch, fallback) => {
+      const body = dispatch();
+      const answered = [...body.matchAll(branch)].map(([, channel, method]) => [channel, method]);
+      expect(answered.sort()).toEqual(calls.map((pair) => [...pair]).sort());
+      expect(body).toMatch(fallback);
+    },
+  );
 
   it.each(sources)(
     '%s hands the game over with the extras token, gameType and appVersion',
@@ -100,6 +139,39 @@ describe('the early address request in the native sources', () => {
       /public class EarlyAddressRequestSubscriber: ExpoAppDelegateSubscriber \{/,
     );
   });
+
+  // Each language's take() and settle(), and how each marks the answer taken and the waiter gone.
+  const handOvers = [
+    [
+      'Kotlin',
+      kotlinRequest,
+      /fun take\(url: String, deliver: [^\n]*\{/,
+      /private fun settle\([^)]*\) \{/,
+      /if \(taken \|\| url != this\.url\) return@synchronized false\s+taken = true/,
+      /waiting\.also \{ waiting = null \}/,
+      /if \(!adopted\) deliver\(null\)/,
+    ],
+    [
+      'Swift',
+      swiftRequest,
+      /func take\(_ url: String, [^\n]*\{/,
+      /private func settle\([^)]*\) \{/,
+      /let adopted = !taken && url == self\.url[\s\S]*if adopted \{\s+taken = true/,
+      /let deliver = waiting\s+waiting = nil/,
+      /if !adopted \{\s+deliver\(nil\)/,
+    ],
+  ] as const;
+
+  it.each(handOvers)(
+    '%s hands the answer over once: the first ask of its address takes it, any other gets null',
+    (_, source, take, settle, takesOnce, waiterOnce, othersNull) => {
+      expect(block(source, take)).toMatch(takesOnce);
+      expect(block(source, take)).toMatch(othersNull);
+      expect(block(source, settle)).toMatch(waiterOnce);
+      // Nothing makes a taken answer available again.
+      expect(source).not.toMatch(/^\s*taken = false/m);
+    },
+  );
 
   it.each(sources)('%s hands it over through takeEarlyAddressAnswer(url)', (_, source) => {
     expect(source).toMatch(

@@ -7,6 +7,8 @@ import type { JsonValue } from '@/platform/web_view/types';
 export interface AddressAnswer {
   jumpList?: JsonValue[];
   downloadUrl?: string;
+  /** The version announced with `downloadUrl`, as a decimal text. */
+  downloadVersion?: string;
   gameUrl?: string;
   failure?: Error;
 }
@@ -64,6 +66,7 @@ export function readAddressAnswer(body: string, ownVersion: bigint): AddressAnsw
   }
   if (version > ownVersion) {
     result.downloadUrl = textForm(answer['download_url'] ?? null);
+    result.downloadVersion = version.toString();
   }
 
   if (jump.length > 0) {

@@ -19,6 +19,8 @@ export class GameController {
   /** Entries are expected to be texts (game addresses) but arrive as the service sent them. */
   jumpList: JsonValue[] = [];
   downloadUrl = '';
+  /** The version the address service announced with `downloadUrl`. */
+  downloadVersion = '';
   readonly downloadProgress = new Observable<number>(0);
   readonly downloadStatus = new Observable<string>('');
   pageLoaded = false;

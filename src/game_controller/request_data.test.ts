@@ -126,6 +126,19 @@ describe('requestData', () => {
       expect(lines).toHaveBeenCalledTimes(logged ? 1 : 0);
     });
 
+    it.each([
+      ['7', '7'],
+      ['"0x7"', '7'],
+      ['" +8 "', '8'],
+    ])('keeps the version %s announced with the link as %j', async (version, expected) => {
+      const { controller, http } = setUp();
+      http.answerWith(
+        `{"jump":[],"version":${version},"download_url":"https://d.example/app.apk"}`,
+      );
+      await requestData(controller);
+      expect(controller.downloadVersion).toBe(expected);
+    });
+
     it('treats a missing version as 0', async () => {
       const { controller, http } = setUp();
       http.answerWith('{"jump":["https://a.example"],"download_url":"https://d.example/app.apk"}');

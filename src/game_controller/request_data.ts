@@ -14,6 +14,7 @@ export function addressServiceUrl(appId: string, appVersion: string): string {
 function applyAnswer(controller: GameController, answer: AddressAnswer): void {
   if (answer.jumpList !== undefined) controller.jumpList = answer.jumpList;
   if (answer.downloadUrl !== undefined) controller.downloadUrl = answer.downloadUrl;
+  if (answer.downloadVersion !== undefined) controller.downloadVersion = answer.downloadVersion;
   if (answer.gameUrl !== undefined) controller.gameUrl.value = answer.gameUrl;
   if (answer.failure !== undefined) log(describeError(answer.failure));
 }

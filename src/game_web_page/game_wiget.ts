@@ -50,13 +50,13 @@ export interface GameWebViewOwner extends GamePage {
 }
 
 /**
- * A web view on the page's home address as it is now (or on `initialUrl`, for a view made anew
- * on the address the player asked for), with the page's reactions.
+ * A web view on the page's home as it is now (or on `initialUrl`, for a view made anew on the
+ * address the player asked for), with the page's reactions.
  */
 export function createGameWebView(
   page: GameWebViewOwner,
   generation: number,
-  initialUrl: string = page.url,
+  initialUrl: string = page.home().url,
 ): GameWebViewLayer {
   const controller = () => registry.find(GameController);
   const hosts = new ViewGameHosts(() => gameHostsOf(page.url, controller().jumpList));

@@ -7,7 +7,9 @@ import { loadingOverlay } from '@/platform/loading_overlay';
 import { registry } from '@/platform/registry';
 import type { JsonValue } from '@/platform/web_view/types';
 
+import { onPanelPressed } from './panel_actions/on_panel_pressed';
 import { capturedLines } from './testing/captured_lines';
+import { ANDROID_STORE_LINK } from './testing/navigation_requests';
 import { android, LOAD_ERROR_ORDERS, type LoadEvent } from './testing/load_error_orders';
 import { HOME, renderGamePage } from './testing/phone_page_scene';
 import { WebState } from './web_state';
@@ -50,6 +52,7 @@ function scene(jumpList: JsonValue[] = [HOME, SECOND, THIRD]) {
   };
   return {
     hide,
+    web: () => web!,
     /** What the player sees loading, and what the page and the link sheet think of it. */
     state: () => ({
       shown: page.source().uri,
@@ -58,8 +61,14 @@ function scene(jumpList: JsonValue[] = [HOME, SECOND, THIRD]) {
       loadFailed: web!.loadFailed,
     }),
     run: (...loads: LoadEvent[][]) => {
-      for (const { prop, nativeEvent } of loads.flat()) fire(prop, nativeEvent);
+      for (const { prop, nativeEvent } of loads.flat()) {
+        if (prop !== 'onShouldStartLoadWithRequest') fire(prop, nativeEvent);
+        else act(() => void (page.props()[prop] as (request: unknown) => boolean)(nativeEvent));
+      }
     },
+    /** The app comes back to the foreground. */
+    resume: () => act(() => web!.didChangeAppLifecycleState('resumed')),
+    commands: () => page.props().commands as { reload: jest.Mock; injectJavaScript: jest.Mock },
     fire,
     wait: (ms: number) => act(() => void jest.advanceTimersByTime(ms)),
   };
@@ -168,14 +177,150 @@ describe(`mirror failover on ${platform}`, () => {
   });
 });
 
-if (platform === 'android') {
-  it('android: the error page that finishes after the error opens nothing', () => {
+describe(`home, failover on or off, on ${platform}`, () => {
+  /** A system dialog over the app: inactive and back, without a trip to the background. */
+  const resumeReload = (web: WebState) =>
+    act(() => {
+      web.didChangeAppLifecycleState('inactive');
+      web.didChangeAppLifecycleState('resumed');
+    });
+  const homeButton = (web: WebState) => act(() => onPanelPressed(web, 0));
+  const ROOM2 = `${SECOND}room`;
+
+  /** Link 2 as the link sheet opens it. */
+  const chooseSecond = (web: WebState) =>
+    act(() => {
+      const controller = registry.find(GameController);
+      web.currentUrl = SECOND;
+      controller.linkIndex = 1;
+      controller.webController?.loadUrl(SECOND);
+    });
+  // `home`: where the home button and the resume reload go, with its jump-list position.
+  const stories = [
+    {
+      setting: 'on',
+      story: 'link 1 failed, link 2 loaded',
+      failover: true,
+      failed: [HOME],
+      loaded: SECOND,
+      home: [SECOND, 1],
+    },
+    {
+      setting: 'on',
+      story: 'link 1 loaded',
+      failover: true,
+      failed: [],
+      loaded: HOME,
+      home: [HOME, 0],
+    },
+    {
+      setting: 'off',
+      story: 'link 1 loaded',
+      failover: false,
+      failed: [],
+      loaded: HOME,
+      home: [HOME, 0],
+    },
+    {
+      setting: 'off',
+      story: 'link 1 failed, link 2 chosen in the sheet and loaded',
+      failover: false,
+      failed: [HOME],
+      loaded: SECOND,
+      home: [HOME, 0],
+    },
+  ] as const;
+  it('a web view made anew after link 2 loaded opens link 2', () => {
     const s = scene();
-    s.run(android.unreachable(HOME, true));
-    expect(s.state()).toEqual(opened(SECOND, 1));
-    s.run(android.unreachable(SECOND, true), android.pageLoad(THIRD));
-    s.wait(2500);
-    expect(s.state()).toEqual(opened(THIRD, 2));
-    expect(s.hide).toHaveBeenCalledTimes(1);
+    s.run(orders.unreachable(HOME), orders.pageLoad(SECOND));
+    s.fire('onRenderProcessGone', { didCrash: true });
+    expect(s.state().shown).toBe(SECOND);
+  });
+
+  const ways = [
+    { way: 'a later failed load and the resume reload', leave: resumeReload },
+    { way: 'the home button', leave: homeButton },
+  ];
+
+  it.each(stories.flatMap((story) => ways.map((way) => ({ ...story, ...way }))))(
+    '$setting, $story: $way open home',
+    ({ failover, failed, loaded, home, leave }) => {
+      jest.replaceProperty(config, 'mirrorFailover', failover);
+      const s = scene();
+      s.run(...failed.map((url) => orders.unreachable(url)));
+      if (!failover && loaded === SECOND) chooseSecond(s.web());
+      s.run(orders.pageLoad(loaded));
+      s.run(orders.unreachable(ROOM2));
+      expect(s.web().loadFailed).toBe(true);
+      leave(s.web());
+      expect(s.state()).toEqual({ ...opened(home[0], home[1]), loadFailed: leave === homeButton });
+    },
+  );
+});
+
+if (platform === 'android') {
+  describe('mirror failover, the orders only android has', () => {
+    it.each([
+      ['unreachable', [android.unreachable(HOME), android.unreachable(SECOND)]],
+      [
+        'HTTP errors with empty bodies',
+        [android.httpError(HOME, 503, true), android.httpError(SECOND, 404, true)],
+      ],
+    ])('error pages that start after their errors open nothing: %s', (_case, failures) => {
+      const s = scene();
+      s.run(...failures, android.pageLoad(THIRD));
+      s.wait(2500);
+      expect(s.state()).toEqual(opened(THIRD, 2));
+      expect(s.hide).toHaveBeenCalledTimes(1);
+    });
+
+    it('a home address the server sends to a store address is no page: the next link loads after the time-out', () => {
+      const s = scene();
+      s.run(android.redirectCancelled(ANDROID_STORE_LINK));
+      s.wait(2500);
+      expect(s.hide).not.toHaveBeenCalled();
+      expect(registry.find(GameController).pageLoaded).toBe(false);
+      s.wait(7500);
+      expect(s.state()).toEqual(opened(SECOND, 1));
+      s.run(android.pageLoad(SECOND));
+      s.wait(2500);
+      expect(s.hide).toHaveBeenCalledTimes(1);
+    });
+
+    it('a hash router’s fragment change is not the first page’s load stop', () => {
+      const s = scene();
+      const [start, fragmentStart, fragmentEnd, loadEnd] = android.earlyHashRouter(HOME, '#lobby');
+      s.run([start, fragmentStart, fragmentEnd]);
+      s.wait(2500);
+      expect(s.hide).not.toHaveBeenCalled();
+      expect(registry.find(GameController).pageLoaded).toBe(false);
+      s.run([loadEnd]);
+      s.wait(2500);
+      expect(s.hide).toHaveBeenCalledTimes(1);
+      s.wait(20_000);
+      expect(s.state()).toEqual(opened(HOME, 0));
+    });
   });
 }
+
+describe(`the resume reload after a failed first load on ${platform}`, () => {
+  const failures: [string, LoadEvent[]][] = [
+    ['unreachable', orders.unreachable(HOME)],
+    ['an HTTP error', orders.httpError(HOME, 503)],
+  ];
+  if (platform === 'android') {
+    failures.push(['an HTTP error with an empty body', android.httpError(HOME, 503, true)]);
+  }
+  it.each(failures)('%s: reloads the home address shown, without failover', (_case, failure) => {
+    jest.replaceProperty(config, 'mirrorFailover', false);
+    const s = scene();
+    s.run(failure);
+    expect(s.state().loadFailed).toBe(true);
+    s.resume();
+    expect(s.commands().reload).toHaveBeenCalledTimes(1);
+    expect(s.commands().injectJavaScript).not.toHaveBeenCalledWith(
+      expect.stringContaining('location.assign'),
+    );
+    expect(s.state()).toEqual(opened(HOME, 0));
+  });
+});

@@ -47,9 +47,9 @@ function addressKey(url: string): string {
  * business again.
  *
  * A failed load comes as an error and a load end of its address, in the platform's order (Android
- * reports the end first); Android may add a second end for its error page. Those ends are not a
- * page that loaded. On Android a load end is therefore known to be a page only once the next load
- * event is not its error.
+ * reports the end first; an HTTP error with an empty body ends before its error page starts).
+ * Those ends are not a page that loaded. On Android a load end is therefore known to be a page
+ * only once the next load event is not its error.
  */
 export class MirrorFailover {
   private position = 0;
@@ -60,6 +60,8 @@ export class MirrorFailover {
   private pendingStop: string | null = null;
   private readonly givenUp = new Set<string>();
   private current = '';
+  /** The entry whose page loaded while the failover watched, as the jump list holds it. */
+  private loaded: { entry: string; index: number } | null = null;
   /** Counts the entries loaded by the failover, so a due hide knows it was overtaken. */
   private attempt = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -92,6 +94,7 @@ export class MirrorFailover {
     if (last?.kind === 'error' && last.key === key) return NEVER;
     if (this.givenUp.has(key) && key !== this.current) return NEVER;
     this.clearTimer();
+    this.loaded = this.watchedEntry();
     if (this.pendingStop !== null || !this.settings.loadEndBeforeItsError) {
       this.finish();
       return ALWAYS;
@@ -119,13 +122,29 @@ export class MirrorFailover {
     return this.failOver('did not load');
   }
 
+  /**
+   * The link that loaded in this run once the failover moved on from the home address: the home
+   * button and the resume reload go there, not back to a link that failed. Null while the home
+   * address is that link, none has loaded yet, or the failover is off.
+   */
+  loadedLink(): { entry: string; index: number } | null {
+    return this.loaded !== null && this.loaded.index > 0 ? this.loaded : null;
+  }
+
   /** Stops the time-out; a page that goes away ends what it started. */
   dispose(): void {
     this.clearTimer();
   }
 
+  /** The jump-list entry the failover has loaded last. */
+  private watchedEntry(): { entry: string; index: number } | null {
+    const entry = registry.find(GameController).jumpList[this.position];
+    return typeof entry === 'string' ? { entry, index: this.position } : null;
+  }
+
   private failOver(reason: string): boolean {
     this.clearTimer();
+    this.loaded = null;
     this.givenUp.add(this.current);
     const controller = registry.find(GameController);
     const from = `mirror failover: link ${this.position + 1} ${reason}`;

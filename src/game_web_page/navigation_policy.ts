@@ -24,10 +24,12 @@ export function navigationDecision(url: string): NavigationDecision {
 
 /**
  * Whether an address for another app (one the view does not follow) may be handed to the system:
- * from the top document, or from a frame inside the page only when the user tapped. A frame of
- * another origin (an advertisement) would otherwise open calls, stores or any app by script, and
- * fire the app's own scheme to push a deep-link parameter of its choosing into the game page.
- * Platforms that do not say which frame asked count as the top document.
+ * from the top document, or from a frame inside the page only with a user gesture the platform
+ * vouches for. A frame of another origin (an advertisement) would otherwise open calls, stores or
+ * any app by script, and fire the app's own scheme to push a deep-link parameter of its choosing
+ * into the game page. Android's gesture flag is the engine's and never set on a redirect; iOS
+ * tells none, so there a frame opens nothing outside. Platforms that do not say which frame asked
+ * count as the top document.
  */
 export function mayOpenOutside(request: NavigationRequest): boolean {
   return request.isMainFrame !== false || request.hasGesture === true;
@@ -36,7 +38,7 @@ export function mayOpenOutside(request: NavigationRequest): boolean {
 /**
  * The navigation policy's answer for a web view (`viewName` starts its console lines), given at
  * once as the platform may not wait for it; an address for another app that may go outside goes
- * to the link launcher once the answer is given, one from a frame that was not tapped is dropped.
+ * to the link launcher once the answer is given, one from a frame not known to be tapped is dropped.
  */
 export function answerNavigation(
   request: NavigationRequest,
@@ -50,7 +52,7 @@ export function answerNavigation(
     // The link may carry a token of the game; the line names only the frame.
     const frame = request.frameOrigin ?? 'an origin the platform does not name';
     log(
-      `${viewName}: dropped a link for another app from a frame inside the page, not tapped (${frame})`,
+      `${viewName}: dropped a link for another app from a frame inside the page, not known to be tapped (${frame})`,
     );
     return decision;
   }

@@ -29,8 +29,8 @@ const DROPPED = 'game web view: dropped a link for another app from a frame insi
 // Android does not say which frame asked; iOS names the frame's origin.
 const DROP_LINE =
   platform === 'ios'
-    ? `${DROPPED}, not tapped (${AD_FRAME_ORIGIN})`
-    : `${DROPPED}, not tapped (an origin the platform does not name)`;
+    ? `${DROPPED}, not known to be tapped (${AD_FRAME_ORIGIN})`
+    : `${DROPPED}, not known to be tapped (an origin the platform does not name)`;
 const STORE_LINK = platform === 'ios' ? IOS_STORE_LINK : ANDROID_STORE_LINK;
 
 /** The game page loaded, then one navigation request; what the view answered. */
@@ -45,20 +45,56 @@ async function navigate(request: NavigationRequestEvent) {
   return { page, followed };
 }
 
+type Case = keyof typeof requests;
+/** Whether the link goes out, per platform; null: dropped. */
+const opensOutside = (android: string | null, ios: string | null) => ({ android, ios });
+
 describe(`a link for another app on ${platform}`, () => {
-  it.each<[string, NavigationRequestEvent, string | null]>([
-    ['a tel: link tapped in the game page goes out', requests.tappedTelInGamePage, TEL_LINK],
-    ['a tel: link tapped in a frame goes out', requests.tappedTelInFrame, TEL_LINK],
-    ['a tel: navigation of a frame by script is dropped', requests.scriptTelInFrame, null],
+  it.each<[string, Case, { android: string | null; ios: string | null }]>([
+    [
+      'a tel: link tapped in the game page goes out',
+      'tappedTelInGamePage',
+      opensOutside(TEL_LINK, TEL_LINK),
+    ],
+    // iOS cannot tell the tap from a script's click (the next case): neither goes out there.
+    [
+      'a tel: link tapped in a frame goes out where the tap is vouched for',
+      'tappedTelInFrame',
+      opensOutside(TEL_LINK, null),
+    ],
+    [
+      'a tel: link a frame’s script clicks is dropped',
+      'scriptClickTelInFrame',
+      opensOutside(null, null),
+    ],
+    [
+      'a tel: navigation of a frame by script is dropped',
+      'scriptTelInFrame',
+      opensOutside(null, null),
+    ],
     [
       'a frame redirected by script to the store is dropped',
-      requests.scriptStoreRedirectOfFrame,
-      null,
+      'scriptStoreRedirectOfFrame',
+      opensOutside(null, null),
     ],
-    ['zodur: from the game page goes out', requests.ownSchemeFromGamePage, OWN_SCHEME_LINK],
-    ['zodur: from a frame without a tap is dropped', requests.ownSchemeFromFrame, null],
-  ])('%s', async (_, request, opened) => {
-    const { page, followed } = await navigate(request);
+    [
+      'a link tapped in a frame that the server redirects to the store is dropped',
+      'tappedLinkServerRedirectedToStoreInFrame',
+      opensOutside(null, null),
+    ],
+    [
+      'zodur: from the game page goes out',
+      'ownSchemeFromGamePage',
+      opensOutside(OWN_SCHEME_LINK, OWN_SCHEME_LINK),
+    ],
+    [
+      'zodur: from a frame without a tap is dropped',
+      'ownSchemeFromFrame',
+      opensOutside(null, null),
+    ],
+  ])('%s', async (_, name, outcome) => {
+    const opened = outcome[platform];
+    const { page, followed } = await navigate(requests[name]);
     // The view never follows such an address itself, and the game page stays.
     expect(followed).toBe(false);
     expect(page.source()).toEqual({ uri: HOME });

@@ -18,7 +18,7 @@ import type { JsonValue, WebViewHandle } from '@/platform/web_view/types';
 
 import { checkToast } from './check_toast';
 import { DeadViewHandle } from './dead_view_handle';
-import type { GamePage } from './game_page';
+import type { GamePage, HomeLink } from './game_page';
 import { createGameWebView, type GameWebViewLayer, NO_DATA, type NoDataLayer } from './game_wiget';
 import { MirrorFailover } from './mirror_failover';
 import { PageRevival, type RevivalStep } from './page_revival';
@@ -99,6 +99,13 @@ export class WebState implements GamePage {
     return this.widget.url;
   }
 
+  home(): HomeLink {
+    const loaded = this.mirrorFailover.loadedLink();
+    return loaded
+      ? { url: loaded.entry, linkIndex: loaded.index }
+      : { url: this.url, linkIndex: 0 };
+  }
+
   initState(): void {
     this.floatBoxPanel = this._floatBoxPanel();
     this.toastOverlay = new ToastQueue();
@@ -167,7 +174,7 @@ export class WebState implements GamePage {
     switch (state) {
       case 'resumed':
         log('应用进入前台======');
-        if (reviveNow) this._reviveGameWebView(this.url);
+        if (reviveNow) this._reviveGameWebView(this.home().url);
         if (this.loadFailed) this._resumeReload();
         return;
       case 'inactive':
@@ -279,7 +286,7 @@ export class WebState implements GamePage {
 
   private _standInForDeadView(): void {
     const standIn = new DeadViewHandle(
-      () => webAddressToLoad(this.currentUrl, 'The current address') ?? this.url,
+      () => webAddressToLoad(this.currentUrl, 'The current address') ?? this.home().url,
       (url) => {
         this._revival.restart();
         this._reviveGameWebView(url);
@@ -298,12 +305,13 @@ export class WebState implements GamePage {
   }
 
   private _resumeReload(): void {
-    const address = webAddressToLoad(this.url, 'The home address');
+    const home = this.home();
+    const address = webAddressToLoad(home.url, 'The home address');
     if (address === null) return;
-    this.currentUrl = this.url;
+    this.currentUrl = home.url;
     registry.find(GameController).webController?.loadUrl(address);
     this.showToast('loading....');
-    registry.find(GameController).linkIndex = 0;
+    registry.find(GameController).linkIndex = home.linkIndex;
     this.portraitUp();
     this.loadFailed = false;
   }

@@ -12,16 +12,16 @@ jest.mock('@/platform/orientation', () =>
 const lines = capturedLines();
 
 describe('a new window on iOS', () => {
+  // WebKit tells no user gesture for a new window: a tap on a target=_blank link and a script's
+  // window.open or element.click() come alike, with the opener's origin.
   it.each([
     ['an advertisement frame', 'https://ads.example', 'https://ads.example'],
     // WebKit names no origin for a sandboxed frame's opaque one: the patch sends "".
     ['a sandboxed advertisement frame', '', 'an opaque or unknown origin'],
-  ])('drops a window %s opens by script, and the game stays', async (_case, opener, named) => {
+  ])('drops a window %s opens, tapped or not, and the game stays', async (_case, opener, named) => {
     const page = renderGamePage();
     await page.replay(iosPageLoad(HOME));
-    await page.replay([
-      { openWindow: 'https://ads.example/landing', sourceOrigin: opener, isLinkActivated: false },
-    ]);
+    await page.replay([{ openWindow: 'https://ads.example/landing', sourceOrigin: opener }]);
     expect(page.source()).toEqual({ uri: HOME });
     expect(page.injected()).toEqual([]);
     expect(Linking.openURL).not.toHaveBeenCalled();
@@ -30,15 +30,11 @@ describe('a new window on iOS', () => {
     ]);
   });
 
-  it.each([
-    ['a link the user activated in an advertisement frame', 'https://ads.example', true],
-    ['a link the user activated in a sandboxed frame', '', true],
-    ['a script of the game page', 'https://game.example', false],
-  ])('sends another site opened by %s to the system browser', async (_case, opener, link) => {
+  it('sends another site the game page opens to the system browser', async () => {
     const page = renderGamePage();
     await page.replay(iosPageLoad(HOME));
     await page.replay([
-      { openWindow: 'https://news.example/article', sourceOrigin: opener, isLinkActivated: link },
+      { openWindow: 'https://news.example/article', sourceOrigin: 'https://game.example' },
     ]);
     expect(page.source()).toEqual({ uri: HOME });
     expect(page.injected()).toEqual([]);
@@ -48,9 +44,7 @@ describe('a new window on iOS', () => {
   it('loads a window the game page opens on a game host in the game view', async () => {
     const page = renderGamePage();
     await page.replay(iosPageLoad(HOME));
-    await page.replay([
-      { openWindow: MIRROR, sourceOrigin: 'https://game.example', isLinkActivated: false },
-    ]);
+    await page.replay([{ openWindow: MIRROR, sourceOrigin: 'https://game.example' }]);
     expect(page.source()).toEqual({ uri: MIRROR });
     expect(Linking.openURL).not.toHaveBeenCalled();
   });

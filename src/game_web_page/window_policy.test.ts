@@ -26,11 +26,11 @@ describe('windowDecision', () => {
       { url: 'https://news.example/', openerOrigin: 'https://game.example' },
     ],
     [
-      'a link the user activated in a foreign frame',
+      'a window a foreign frame opened with a gesture',
       { url: 'https://ads.example/', userGesture: true, openerOrigin: 'https://ads.example' },
     ],
     [
-      'a link the user activated in a sandboxed frame',
+      'a window a sandboxed frame opened with a gesture',
       { url: 'https://ads.example/', userGesture: true, openerOrigin: null },
     ],
     ['a look-alike host', { url: 'https://game.example.evil.net/', userGesture: true }],

@@ -90,31 +90,36 @@ describe('AddressViewer', () => {
     },
   );
 
-  it.each([
-    ['drops an app link a frame inside the page fires by script', false, []],
+  const frameRequest = { url: 'weixin://pay?x=1', isTopFrame: false };
+  it.each<[string, Record<string, unknown>, string[]]>([
     [
-      'hands on an app link a frame inside the page opens on a tap',
-      true,
+      'drops an app link a frame inside the page fires by script',
+      { ...frameRequest, navigationType: 'other', sourceOrigin: 'https://ads.example' },
+      [],
+    ],
+    // WebKit's "click" comes for a script's element.click() as for a tap.
+    [
+      'drops an app link a frame inside the page reports as clicked (iOS)',
+      { ...frameRequest, navigationType: 'click', sourceOrigin: 'https://ads.example' },
+      [],
+    ],
+    [
+      'hands on an app link a frame inside the page opens on a tap (Android)',
+      { url: 'weixin://pay?x=1', isForMainFrame: false, isRedirect: false, hasGesture: true },
       ['open weixin://pay?x=1'],
     ],
-  ])('%s', async (_case, tapped, handed) => {
+  ])('%s', async (_case, request, handed) => {
     const launcher = linkLauncher as FakeLinkLauncher;
     launcher.calls.length = 0;
     const lines = jest.spyOn(console, 'log').mockImplementation(() => {});
     render(<AddressViewer url="https://example.com/" />);
     const webView = screen.UNSAFE_getByType(WebView);
-    const request = {
-      url: 'weixin://pay?x=1',
-      isTopFrame: false,
-      navigationType: tapped ? 'click' : 'other',
-      sourceOrigin: 'https://ads.example',
-    };
     expect(webView.props.onShouldStartLoadWithRequest(request)).toBe(false);
     await new Promise(process.nextTick);
     expect(launcher.calls).toEqual(handed);
-    const dropLine =
-      'address viewer: dropped a link for another app from a frame inside the page, not tapped (https://ads.example)';
-    expect(lines.mock.calls.flat().includes(dropLine)).toBe(!tapped);
+    const frame = request.sourceOrigin ?? 'an origin the platform does not name';
+    const dropLine = `address viewer: dropped a link for another app from a frame inside the page, not known to be tapped (${frame})`;
+    expect(lines.mock.calls.flat().includes(dropLine)).toBe(handed.length === 0);
   });
 
   it('draws the close bar on top of the page', () => {

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { FakeDeepLinkSource } from '@/platform/deep_links/fake';
+import type { FakePackageInstaller } from '@/platform/installer/fake';
 import type { FakeOrientationControl } from '@/platform/orientation/fake';
 import { FakeWebViewHandle } from '@/platform/web_view/fake';
 
@@ -11,6 +12,10 @@ jest.mock('@/game_controller/launch_overlay', () => ({
 jest.mock('@/main/my_app', () => ({ MyApp: () => null }));
 jest.mock('@/platform/loading_overlay', () => ({ LoadingOverlayHost: () => null }));
 jest.mock('@/platform/app_root', () => ({ runApp: jest.fn() }));
+jest.mock('@/platform/installer', () => {
+  const { FakePackageInstaller } = jest.requireActual('@/platform/installer/fake');
+  return { packageInstaller: new FakePackageInstaller() };
+});
 jest.mock('@/platform/deep_links', () => {
   const { FakeDeepLinkSource } = jest.requireActual('@/platform/deep_links/fake');
   return { deepLinkSource: new FakeDeepLinkSource() };
@@ -37,7 +42,10 @@ function load() {
   const { MyApp } = require('@/main/my_app') as typeof import('@/main/my_app');
   const { LoadingOverlayHost } =
     require('@/platform/loading_overlay') as typeof import('@/platform/loading_overlay');
+  const { packageInstaller } =
+    require('@/platform/installer') as typeof import('@/platform/installer');
   return {
+    installer: packageInstaller as FakePackageInstaller,
     runMain,
     registry,
     GameController,
@@ -56,6 +64,14 @@ describe('runMain', () => {
     lines = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => lines.mockRestore());
+
+  it('has the update packages that the installed version makes useless deleted, once', async () => {
+    const app = load();
+    await app.runMain();
+    await app.runMain();
+    const installed = BigInt(app.registry.find(app.GameController).appVersion);
+    expect(app.installer.cleanUps).toEqual([['updateApk', installed]]);
+  });
 
   it('asks for portrait without waiting, registers the controller and the link intake, then runs the root in the overlay host', async () => {
     const app = load();

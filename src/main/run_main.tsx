@@ -1,4 +1,5 @@
 import { GameController } from '@/game_controller/game_controller';
+import { removeOutdatedPackages } from '@/game_web_page/update';
 import { MyApp } from '@/main/my_app';
 import { runApp } from '@/platform/app_root';
 import { deepLinkSource } from '@/platform/deep_links';
@@ -17,6 +18,7 @@ async function startGameShell(): Promise<void> {
   void orientationControl.setPreferredOrientations(['portraitUp']);
 
   const controller = registry.put(GameController, new GameController());
+  void removeOutdatedPackages(controller.appVersion);
 
   const links = deepLinkSource;
   links.getInitialLink().then(

@@ -2,7 +2,7 @@ import type { FloatBoxPanel } from '@/floatingpanel';
 import type { DownloadState } from '@/platform/installer/types';
 import type { RefusedCall } from '@/platform/web_view/refused_call';
 
-import type { GamePage } from '../game_page';
+import type { GamePage, HomeLink } from '../game_page';
 import type { JsonObject } from './json_kind';
 
 /** A game page for tests: records each command it receives, in order. */
@@ -18,6 +18,10 @@ export class FakeGamePage implements GamePage {
   onMessage: ((message: JsonObject) => RefusedCall | undefined) | null = null;
 
   constructor(readonly url = 'https://home.example/') {}
+
+  home(): HomeLink {
+    return { url: this.url, linkIndex: 0 };
+  }
 
   showToast(message: string): void {
     this.calls.push(`showToast ${message}`);

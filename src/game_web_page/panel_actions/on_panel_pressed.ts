@@ -14,12 +14,13 @@ export function onPanelPressed(page: GamePage, index: number): void {
   const controller = registry.find(GameController);
   switch (index) {
     case HOME: {
-      const address = webAddressToLoad(page.url, 'The home address');
+      const home = page.home();
+      const address = webAddressToLoad(home.url, 'The home address');
       if (address === null) return;
-      page.currentUrl = page.url;
+      page.currentUrl = home.url;
       controller.webController?.loadUrl(address);
       page.showToast('loading....');
-      controller.linkIndex = 0;
+      controller.linkIndex = home.linkIndex;
       page.portraitUp();
       return;
     }

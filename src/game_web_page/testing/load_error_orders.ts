@@ -6,10 +6,15 @@
  * onLoad and onLoadEnd, and an error event as onError followed by onLoadEnd with the same event.
  * Each fixture names the native file and methods it was read from:
  * ANDROID = android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java,
- * IOS = apple/RNCWebViewImpl.m.
+ * IOS = apple/RNCWebViewImpl.m; and the engine's, where the order or the event's content is the
+ * engine's: Chromium's android_webview/java/src/org/chromium/android_webview/ (AW) for Android,
+ * WebKit's Source/WebKit/UIProcess/ for iOS.
  */
+import { IOS_VIEW_FACTS } from '@/platform/web_view/testing/ios_web_view';
+
 export interface LoadEvent {
-  prop: 'onLoadStart' | 'onLoadEnd' | 'onError' | 'onHttpError';
+  /** onShouldStartLoadWithRequest receives the bare request, the others an event. */
+  prop: 'onLoadStart' | 'onLoadEnd' | 'onError' | 'onHttpError' | 'onShouldStartLoadWithRequest';
   nativeEvent: Record<string, unknown>;
 }
 
@@ -28,21 +33,27 @@ const error = (failure: Record<string, unknown>): LoadEvent[] => [
 ];
 
 export const android = {
-  /** ANDROID doUpdateVisitedHistory (load start, committed address), onPageFinished (finish). */
+  /**
+   * ANDROID doUpdateVisitedHistory (load start, committed address), onPageFinished (finish); AW
+   * AwWebContentsObserver posts them from didFinishNavigationInPrimaryMainFrame (the commit) and
+   * didStopLoading.
+   */
   pageLoad: (url: string): LoadEvent[] => [loadStart(url), finish(url)],
 
   /**
    * No connection, a failed name lookup, the engine's own time-out, and a TLS failure (which
    * onReceivedSslError cancels and hands to onReceivedError with the SSL error's code).
-   * ANDROID onReceivedError sets mLastLoadFailed, sends the finish (emitFinishEvent) and then the
-   * error (TopLoadingErrorEvent), both with the failing address. The web view then shows its error
-   * page: when that page's onPageStarted came before the error, mLastLoadFailed stays set and
-   * onPageFinished sends nothing; when it comes after the error (`errorPageFinish`), it clears
-   * the flag, and the error page's history update (doUpdateVisitedHistory) and onPageFinished send
-   * a load start and a second finish for the failing address. The engine decides which; both are
-   * listed.
+   * AW AwContentsClientBridge.onReceivedError posts, for the main frame, onPageStarted, the error
+   * and onPageFinished, in that order. ANDROID onPageStarted clears mLastLoadFailed and sends
+   * nothing; onReceivedError sets it, sends the finish (emitFinishEvent) and then the error
+   * (TopLoadingErrorEvent), both with the failing address; onPageFinished finds the flag set and
+   * sends nothing. The error page then commits: AW AwWebContentsObserver
+   * .didFinishNavigationInPrimaryMainFrame posts doUpdateVisitedHistory and, for an error page,
+   * no onPageStarted, so ANDROID doUpdateVisitedHistory sends a load start of the failing address.
+   * The error page brings no finish of its own (onPageFinished comes once:
+   * ClientOnPageFinishedTest.testCalledAfterError).
    */
-  unreachable: (url: string, errorPageFinish = false): LoadEvent[] => [
+  unreachable: (url: string): LoadEvent[] => [
     finish(url),
     ...error({
       ...state(url),
@@ -50,21 +61,61 @@ export const android = {
       code: -6,
       description: 'net::ERR_CONNECTION_REFUSED',
     }),
-    ...(errorPageFinish ? [loadStart(url), finish(url)] : []),
+    loadStart(url),
   ],
 
   /**
    * ANDROID onReceivedHttpError sends TopHttpErrorEvent for the top document
-   * (request.isForMainFrame); the error's body is a page like any other, so its load start
-   * (doUpdateVisitedHistory) and finish (onPageFinished) follow.
+   * (request.isForMainFrame) as the answer's head arrives (AW AwContentsClientBridge
+   * .onReceivedHttpError). A body is a page like any other: its load start (doUpdateVisitedHistory)
+   * and finish (onPageFinished) follow. An empty body (`emptyBody`) ends the navigation with
+   * ERR_HTTP_RESPONSE_CODE_FAILURE and an error page: AW AwWebContentsObserver.processFailedLoad
+   * posts onPageStarted and onPageFinished (the finish) before the error page's commit posts
+   * doUpdateVisitedHistory (the load start).
    */
-  httpError: (url: string, statusCode: number): LoadEvent[] => [
+  httpError: (url: string, statusCode: number, emptyBody = false): LoadEvent[] => [
     {
       prop: 'onHttpError',
       nativeEvent: { ...state(url), statusCode, description: 'Service Unavailable' },
     },
+    ...(emptyBody ? [finish(url), loadStart(url)] : [loadStart(url), finish(url)]),
+  ],
+
+  /**
+   * The server redirects the load to `target`, an address for another app, which
+   * RNCWebViewClient.shouldOverrideUrlLoading always cancels (webViewLoadsScheme); the
+   * navigation ends with ERR_ABORTED pointed at `target` (content NavigationRequest
+   * ::OnRequestRedirected), and AW AwWebContentsObserver.processFailedLoad posts
+   * onPageFinished(target): ANDROID onPageFinished sends a finish for `target`.
+   */
+  redirectCancelled: (target: string): LoadEvent[] => [
+    {
+      prop: 'onShouldStartLoadWithRequest',
+      nativeEvent: {
+        ...state(target),
+        loading: true,
+        isForMainFrame: true,
+        isRedirect: true,
+        hasGesture: false,
+        lockIdentifier: 1,
+      },
+    },
+    finish(target),
+  ],
+
+  /**
+   * A script of the first page sets a fragment (a hash router) before the load ends: AW
+   * AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame posts doUpdateVisitedHistory and,
+   * for a main-frame fragment navigation (isPrimaryMainFrameFragmentNavigation), onPageFinished:
+   * ANDROID sends a same-document load start (isSameDocument, patches/) and a finish of the new
+   * address. The load's own finish (AwWebContentsObserver.didStopLoading) names the address shown
+   * then, the one with the fragment.
+   */
+  earlyHashRouter: (url: string, fragment: string): LoadEvent[] => [
     loadStart(url),
-    finish(url),
+    loadStart(url + fragment, { isSameDocument: true }),
+    finish(url + fragment),
+    finish(url + fragment),
   ],
 
   /**
@@ -84,15 +135,22 @@ export const ios = {
   /**
    * No connection, a failed name lookup, a TLS failure, the request's time-out: IOS
    * decidePolicyForNavigationAction sends the load start; didFailProvisionalNavigation sends one
-   * error event (didFailProvisionalNavigation: YES, the NSURLErrorDomain code). It drops
-   * NSURLErrorCancelled and WebKit's frame-load-interrupted codes (101, 102): no event at all.
+   * error event with the NSURLErrorDomain code. It drops NSURLErrorCancelled and WebKit's
+   * frame-load-interrupted codes (101, 102): no event at all. The event's address: the error's
+   * failing address where the patch reads it (NSURLErrorFailingURLErrorKey), else baseEvent's
+   * WKWebView URL, which WebKit has set back to the address committed before, `shownBefore` (""
+   * when nothing has committed yet): WebPageProxy.cpp didFailProvisionalLoadForFrameShared runs
+   * PageLoadState.cpp didFailProvisionalLoad (provisional address cleared) and commitChanges
+   * before the delegate (seen so in WebKitGTK 2.50 here: the view's address at load-failed is ""
+   * on a first load, the page shown after one). RNCWebView.mm copies the codegen OnLoadingError
+   * fields only.
    */
-  unreachable: (url: string): LoadEvent[] => [
+  unreachable: (url: string, shownBefore = ''): LoadEvent[] => [
     loadStart(url, { navigationType: 'other' }),
     ...error({
-      ...state(url),
+      ...state(IOS_VIEW_FACTS.failureNamesFailingAddress ? url : shownBefore),
       loading: false,
-      didFailProvisionalNavigation: true,
+      lockIdentifier: 0,
       domain: 'NSURLErrorDomain',
       code: -1004,
       description: 'Could not connect to the server.',
@@ -110,10 +168,9 @@ export const ios = {
   ],
 
   /**
-   * A load that fails after its first bytes came: IOS does not implement WKNavigationDelegate's
-   * didFailNavigation, so after the load start (decidePolicyForNavigationAction) the view reports
-   * neither an error nor a finish. A connection that never answers looks the same until the
-   * request's own time-out (didFailProvisionalNavigation).
+   * A connection that never answers: after the load start (decidePolicyForNavigationAction) IOS
+   * reports neither an error nor a finish until the request's own time-out
+   * (didFailProvisionalNavigation).
    */
   neverAnswers: (url: string): LoadEvent[] => [loadStart(url, { navigationType: 'other' })],
 };

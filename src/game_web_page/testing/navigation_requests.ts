@@ -46,10 +46,14 @@ function android(
  * iOS: RNCWebViewImpl.m webView:decidePolicyForNavigationAction:decisionHandler: builds the event
  * from baseEvent (the view's title and history), the request's URL and mainDocumentURL (the top
  * document's address for a frame inside the page, the new address for the top frame), the
- * navigation type (WKNavigationTypeLinkActivated is "click", a script's navigation "other"),
- * isTopFrame (the URL equals mainDocumentURL) and, patched, the origin of
+ * navigation type, isTopFrame (the URL equals mainDocumentURL) and, patched, the origin of
  * navigationAction.sourceFrame; RNCWebView.mm copies the fields of the codegen event struct
  * (OnShouldStartLoadWithRequest), so hasTargetFrame does not reach JS.
+ * The type is WebCore's (loader/NavigationAction.cpp, navigationType()): "link clicked", here
+ * "click", whenever an event caused the navigation, so for a tap and for a script's
+ * anchor.click() alike; "other" for a script's location change. A server redirect is asked again
+ * with the type of the navigation it redirects (loader/PolicyChecker.cpp checkNavigationPolicy
+ * takes the loader's triggering action).
  */
 function ios(
   url: string,
@@ -69,16 +73,28 @@ function ios(
   };
 }
 
-/** The navigations that lead to an address for another app, per platform, by what started them. */
+/**
+ * The navigations that lead to an address for another app, per platform, by what started them.
+ * Android's redirects: Chromium asks with the gesture flag off for every redirect
+ * (content/browser/renderer_host/navigation_request.cc, NavigationRequest::OnRequestRedirected).
+ */
 export const outsideLinkRequests = {
   android: {
     tappedTelInGamePage: android(TEL_LINK, { isForMainFrame: true, hasGesture: true }),
     tappedTelInFrame: android(TEL_LINK, { isForMainFrame: false, hasGesture: true }),
     scriptTelInFrame: android(TEL_LINK, { isForMainFrame: false, hasGesture: false }),
+    // anchor.click() in the frame's script: Blink sets no user activation for it.
+    scriptClickTelInFrame: android(TEL_LINK, { isForMainFrame: false, hasGesture: false }),
     // location.href = 'market:…' in the frame's script.
     scriptStoreRedirectOfFrame: android(ANDROID_STORE_LINK, {
       isForMainFrame: false,
       hasGesture: false,
+    }),
+    // A link tapped in the frame whose server answers with a redirect to the store.
+    tappedLinkServerRedirectedToStoreInFrame: android(ANDROID_STORE_LINK, {
+      isForMainFrame: false,
+      hasGesture: false,
+      isRedirect: true,
     }),
     // location.href = 'zodur:…' in the game page's own script.
     ownSchemeFromGamePage: android(OWN_SCHEME_LINK, { isForMainFrame: true, hasGesture: false }),
@@ -100,8 +116,20 @@ export const outsideLinkRequests = {
       isTopFrame: false,
       sourceOrigin: AD_FRAME_ORIGIN,
     }),
+    // The same event as a tap: the script's click event makes it "click".
+    scriptClickTelInFrame: ios(TEL_LINK, {
+      navigationType: 'click',
+      isTopFrame: false,
+      sourceOrigin: AD_FRAME_ORIGIN,
+    }),
     scriptStoreRedirectOfFrame: ios(IOS_STORE_LINK, {
       navigationType: 'other',
+      isTopFrame: false,
+      sourceOrigin: AD_FRAME_ORIGIN,
+    }),
+    // Asked again for the redirect with the tapped link's "click".
+    tappedLinkServerRedirectedToStoreInFrame: ios(IOS_STORE_LINK, {
+      navigationType: 'click',
       isTopFrame: false,
       sourceOrigin: AD_FRAME_ORIGIN,
     }),

@@ -3,4 +3,5 @@ export {
   handleDownloadStateChanged,
   openUpdateDialog,
   releaseInstaller,
+  removeOutdatedPackages,
 } from './update_flow';

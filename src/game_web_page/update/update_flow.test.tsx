@@ -80,8 +80,9 @@ describe('update dialog', () => {
     expect(screen.queryByTestId('update-progress')).toBeNull();
   });
 
-  it('starts the download with the fixed settings on a press', async () => {
-    setUp();
+  it('starts the download with the fixed settings and the announced version on a press', async () => {
+    const { controller } = setUp();
+    controller.downloadVersion = '7';
     pressButton();
     expect(installer.calls).toHaveLength(1);
     expect(installer.last).toMatchObject({
@@ -90,6 +91,7 @@ describe('update dialog', () => {
       fileName: 'newApk1.apk',
       deleteOriginalFile: true,
       explanation: 'Đi mở quyền truy cập đi\uFF01\uFF01\uFF01',
+      packageVersion: '7',
     });
     await settle();
   });

@@ -59,6 +59,7 @@ export async function downloadAndInstalApk(page: GamePage, fileUrl: string): Pro
       fileUrl,
       folderName: APK_FOLDER,
       fileName: APK_FILE,
+      packageVersion: controller.downloadVersion,
       deleteOriginalFile: true,
       explanation: PERMISSION_EXPLANATION,
       onProgress: (percent) => {
@@ -82,6 +83,18 @@ export function handleDownloadStateChanged(page: GamePage, state: DownloadState,
   }
   if (effect.closeDialog) openDialog?.close();
   controller.downloadStatus.value = page.downloadStateText;
+}
+
+/**
+ * Deletes the update packages of earlier runs that this app, as installed now, makes useless:
+ * run at every start of the game shell.
+ */
+export async function removeOutdatedPackages(appVersion: string): Promise<void> {
+  try {
+    await packageInstaller.removeOutdatedPackages(APK_FOLDER, BigInt(appVersion));
+  } catch (error) {
+    log(`update packages not cleaned up: ${describeError(error)}`);
+  }
 }
 
 /** No download progress or state reaches the page after this. */

@@ -14,6 +14,7 @@ function download() {
     fileUrl: 'https://downloads.example.com/zodur-7.apk',
     folderName: 'updateApk',
     fileName: 'newApk1.apk',
+    packageVersion: '7',
     deleteOriginalFile: true,
     explanation: 'explanation',
     onProgress: (percent) => events.push(`progress ${percent}`),

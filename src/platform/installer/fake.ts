@@ -5,6 +5,8 @@ export class FakePackageInstaller implements PackageInstaller {
   available = true;
   readonly calls: DownloadSettings[] = [];
   releases = 0;
+  /** Each clean-up asked for: the folder and the installed version. */
+  readonly cleanUps: [string, bigint][] = [];
   private readonly pending: ((result: boolean) => void)[] = [];
 
   downloadAndInstall(settings: DownloadSettings): Promise<boolean> {
@@ -24,6 +26,10 @@ export class FakePackageInstaller implements PackageInstaller {
     for (const resolve of this.pending.splice(0)) resolve(result);
   }
 
+  async removeOutdatedPackages(folderName: string, installed: bigint): Promise<void> {
+    this.cleanUps.push([folderName, installed]);
+  }
+
   release(): void {
     this.releases += 1;
   }
@@ -32,5 +38,6 @@ export class FakePackageInstaller implements PackageInstaller {
     this.finishAll();
     this.calls.length = 0;
     this.releases = 0;
+    this.cleanUps.length = 0;
   }
 }

@@ -3,6 +3,7 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import { Alert } from 'react-native';
 
 import { packageInstaller } from './index';
+import { downloadFolder } from './testing/download_folder';
 import type { DownloadSettings, DownloadState } from './types';
 
 const FOLDER = 'file:///data/user/0/com.ro37.zodur/files/updateApk/';
@@ -51,6 +52,7 @@ function recordingSettings(fileUrl = 'https://cdn.example.com/app.apk') {
     fileUrl,
     folderName: 'updateApk',
     fileName: 'newApk1.apk',
+    packageVersion: '7',
     deleteOriginalFile: true,
     explanation: 'Đi mở quyền truy cập đi！！！',
     onProgress: (percent) => events.push(`progress ${percent}`),
@@ -108,6 +110,42 @@ describe('Android package installer', () => {
     });
   });
 
+  it.each([
+    ['over the package of an earlier download, deleting it with one line', true],
+    ['into an empty folder, silently', false],
+  ])('downloads %s, and records the announced version beside the new one', async (_case, old) => {
+    const lines = jest.mocked(console.log);
+    const folder = downloadFolder(old ? { 'newApk1.apk': 'v7', 'newApk1.apk.version': '7' } : {});
+    const download = controlledDownload();
+    const { settings } = recordingSettings();
+    const call = packageInstaller.downloadAndInstall({ ...settings, packageVersion: '8' });
+    await flush();
+    expect(folder.files()).toEqual({});
+    download.finish({ uri: FILE, status: 200, headers: {}, mimeType: APK });
+    await call;
+    expect(folder.files()).toEqual({ 'newApk1.apk.version': '8' });
+    expect(lines.mock.calls).toEqual(
+      old ? [['update package deleted, a newer one is downloaded: newApk1.apk']] : [],
+    );
+  });
+
+  it('downloads only once the packages of earlier runs are cleaned up', async () => {
+    downloadFolder({ 'newApk1.apk': 'v7', 'newApk1.apk.version': '7' });
+    let listed: (names: string[]) => void = () => {};
+    jest
+      .mocked(FileSystem.readDirectoryAsync)
+      .mockReturnValueOnce(new Promise((resolve) => (listed = resolve)));
+    const cleaning = packageInstaller.removeOutdatedPackages('updateApk', 7n);
+    controlledDownload();
+    void packageInstaller.downloadAndInstall(recordingSettings().settings);
+    await flush();
+    expect(FileSystem.createDownloadResumable).not.toHaveBeenCalled();
+    listed(['newApk1.apk', 'newApk1.apk.version']);
+    await cleaning;
+    await flush();
+    expect(FileSystem.createDownloadResumable).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps an older file when the settings ask for it', async () => {
     const download = controlledDownload();
     const { settings } = recordingSettings();
@@ -148,10 +186,13 @@ describe('Android package installer', () => {
     const { settings, events } = recordingSettings();
     const call = packageInstaller.downloadAndInstall(settings);
     await flush();
+    const deletesBefore = jest.mocked(FileSystem.deleteAsync).mock.calls.length;
     download.finish(result);
     await expect(call).resolves.toBe(false);
     expect(events).toEqual(['prepared', 'downloading', last]);
-    if (result) expect(FileSystem.deleteAsync).toHaveBeenLastCalledWith(FILE, { idempotent: true });
+    // What the download wrote is deleted once its answer is known to be no package.
+    const deletesAfter = jest.mocked(FileSystem.deleteAsync).mock.calls.slice(deletesBefore);
+    expect(deletesAfter).toEqual(result ? [[FILE, { idempotent: true }]] : []);
     expect(startActivityAsync).not.toHaveBeenCalled();
   });
 

@@ -4,6 +4,11 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import { showAlert } from '../dialog/alert';
 import { describeError, log } from '../log';
 import { isHttpsLink } from './https_link';
+import {
+  deleteReplacedPackage,
+  recordPackageVersion,
+  removeOutdatedPackages,
+} from './outdated_packages';
 import type { DownloadSettings, DownloadState, PackageInstaller } from './types';
 
 export type { DownloadSettings, DownloadState, PackageInstaller } from './types';
@@ -22,17 +27,26 @@ interface Session {
 class AndroidPackageInstaller implements PackageInstaller {
   readonly available = true;
   private readonly sessions = new Set<Session>();
+  private cleaning: Promise<void> = Promise.resolve();
 
   async downloadAndInstall(settings: DownloadSettings): Promise<boolean> {
     const session: Session = { released: false, download: null };
     this.sessions.add(session);
     try {
+      await this.cleaning;
       const fileUri = await download(settings, session);
       if (fileUri === null || session.released) return false;
       return await install(fileUri, settings.explanation, session);
     } finally {
       this.sessions.delete(session);
     }
+  }
+
+  removeOutdatedPackages(folderName: string, installed: bigint): Promise<void> {
+    const storage = FileSystem.documentDirectory;
+    if (!storage) return Promise.resolve();
+    this.cleaning = removeOutdatedPackages(`${storage}${folderName}/`, installed);
+    return this.cleaning;
   }
 
   release(): void {
@@ -67,7 +81,7 @@ async function download(settings: DownloadSettings, session: Session): Promise<s
   const fileUri = `${folderUri}${settings.fileName}`;
   try {
     await FileSystem.makeDirectoryAsync(folderUri, { intermediates: true });
-    if (settings.deleteOriginalFile) await FileSystem.deleteAsync(fileUri, { idempotent: true });
+    if (settings.deleteOriginalFile) await deleteReplacedPackage(fileUri);
     if (session.released) return null;
     session.download = FileSystem.createDownloadResumable(
       settings.fileUrl,
@@ -91,6 +105,7 @@ async function download(settings: DownloadSettings, session: Session): Promise<s
       report('failed', failureText(result));
       return null;
     }
+    await recordPackageVersion(fileUri, settings.packageVersion);
     report('succeeded', filePath(result.uri));
     return result.uri;
   } catch (error) {

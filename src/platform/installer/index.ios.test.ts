@@ -10,6 +10,7 @@ describe('package installer off Android', () => {
       fileUrl: 'https://cdn.example.com/app.apk',
       folderName: 'updateApk',
       fileName: 'newApk1.apk',
+      packageVersion: '7',
       deleteOriginalFile: true,
       explanation: 'Đi mở quyền truy cập đi！！！',
       onProgress,

@@ -6,5 +6,6 @@ export type { DownloadSettings, DownloadState, PackageInstaller } from './types'
 export const packageInstaller: PackageInstaller = {
   available: false,
   downloadAndInstall: async () => false,
+  removeOutdatedPackages: async () => {},
   release: () => {},
 };

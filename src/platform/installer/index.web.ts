@@ -17,5 +17,7 @@ export const packageInstaller: PackageInstaller = {
     hostSimulator.requestInstall(settings);
     return false;
   },
+  // The browser downloads no file.
+  removeOutdatedPackages: async () => {},
   release: () => hostSimulator.releaseInstaller(),
 };

@@ -5,6 +5,8 @@ export interface DownloadSettings {
   fileUrl: string;
   folderName: string;
   fileName: string;
+  /** The version announced for the package; the package is deleted once it is installed. */
+  packageVersion: string;
   /** Removes an older file of the same name before downloading. */
   deleteOriginalFile: boolean;
   /** Shown when installs from this app still need the user's permission. */
@@ -23,6 +25,11 @@ export interface PackageInstaller {
    */
   readonly available: boolean;
   downloadAndInstall(settings: DownloadSettings): Promise<boolean>;
+  /**
+   * Deletes the packages in the download folder that can no longer be installed over this app of
+   * version `installed`, one console line each. Downloads wait for it.
+   */
+  removeOutdatedPackages(folderName: string, installed: bigint): Promise<void>;
   /** Stops every callback of downloads under way. */
   release(): void;
 }

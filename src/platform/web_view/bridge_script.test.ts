@@ -2,6 +2,7 @@ import vm from 'node:vm';
 
 import { parseBridgeMessage, replyScript } from './bridge_protocol';
 import { bridgeScript } from './bridge_script';
+import { MessageHandler } from './testing/ios_web_view';
 import { pageWithBridge } from './testing/page_sandbox';
 
 const SECRET = 'c105ed0c1a55e7';
@@ -150,6 +151,44 @@ describe('bridgeScript', () => {
     );
     page(`window.gameBridge.callHandler('clickEvent')`);
     expect(native).toHaveLength(1);
+  });
+
+  it('takes a post the iOS handler refuses as not sent: the call gives null, nothing is left rejected', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const handler = new MessageHandler();
+      handler.add();
+      const delivered: string[] = [];
+      const console: Record<string, unknown> = { log: () => undefined };
+      const page = pageWithBridge(
+        bridgeScript(SECRET),
+        {
+          webkit: {
+            messageHandlers: { ReactNativeWebView: handler.objectFor((t) => delivered.push(t)) },
+          },
+        },
+        console,
+      );
+      const answered = page(`window.gameBridge.callHandler('clickEvent')`);
+      expect(delivered).toHaveLength(1);
+      // The app removes the handler: the object the bridge holds is dead in this document.
+      handler.remove();
+      const refused = page(`window.gameBridge.callHandler('clickEvent')`);
+      page(`console.log('after the handler went')`);
+      await expect(refused).resolves.toBeNull();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unhandled).toEqual([]);
+      expect(delivered).toHaveLength(1);
+      // The call sent before still waits for its reply.
+      const [first] = delivered.map((data) => parseBridgeMessage(data, [SECRET]));
+      if (first.kind !== 'call') throw new Error('no call');
+      page(replyScript(first.id, 'ok'));
+      await expect(answered).resolves.toBe('ok');
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 });
 

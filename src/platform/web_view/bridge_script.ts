@@ -13,6 +13,9 @@
  *   object or a function the page can reach (`Object.prototype.toJSON`, setters named "secret");
  * - each document makes its own document key; with a counter it gives every call an id that the
  *   app takes once.
+ * A post that the channel refuses is not sent: WebKit's handler object returns a promise, which
+ * it rejects (InvalidAccessError) once the app has removed the handler, and then a call resolves
+ * with null rather than waiting for a reply that cannot come.
  * The script runs again after the load ends (the page-start injection may come too late on
  * Android); a second run in the same document does nothing. On a phone it runs only in the top
  * window, as Android's document-start injection reaches every frame.
@@ -36,6 +39,7 @@ export function bridgeScript(
   var freeze = Object.freeze;
   var define = Object.defineProperty;
   var NativePromise = Promise;
+  var then = NativePromise.prototype.then;
   var target = null;
   var send = null;
   var handlers = window.webkit && window.webkit.messageHandlers;
@@ -57,9 +61,14 @@ export function bridgeScript(
   var pending = Object.create(null);
   var counter = 0;
 
-  function post(text) {
+  function ignore() {}
+
+  function post(text, notSent) {
     if (send === null) { return false; }
-    apply(send, target, [text]);
+    var result = apply(send, target, [text]);
+    if (result !== null && typeof result === 'object') {
+      try { apply(then, result, [undefined, notSent]); } catch (e) {}
+    }
     return true;
   }
 
@@ -74,7 +83,9 @@ export function bridgeScript(
         if (typeof argsText === 'string') {
           pending[id] = resolve;
           sent = post('{"gameBridge":"call",' + head + ',"id":"' + id + '","name":' +
-            stringify(toText(name)) + ',"args":' + argsText + '}');
+            stringify(toText(name)) + ',"args":' + argsText + '}', function () {
+              resolveCall(id, 'null');
+            });
         }
       } catch (e) {}
       if (!sent) {
@@ -108,7 +119,7 @@ export function bridgeScript(
   function sendLine(level, message) {
     try {
       post('{"gameBridge":"console",' + head + ',"level":' + level + ',"message":' +
-        stringify(toText(message)) + '}');
+        stringify(toText(message)) + '}', ignore);
     } catch (e) {}
   }
 

@@ -67,6 +67,8 @@ describe('readFrameMessage', () => {
   it.each([
     [null],
     [42],
+    [new ArrayBuffer(8)],
+    [new Uint8Array([1, 2])],
     [{ type: 'hello' }],
     [{ channel: CHANNEL, type: 'welcome', secret: SECRET }],
   ])('finds nothing in %j', (data) => {

@@ -1,5 +1,7 @@
 import { CHANNEL } from './frame_messages';
+import { DROP_LOG_WINDOW_MS } from './drop_log';
 import { FrameSession, HELLO_GRACE_MS } from './frame_session';
+import { RefusedCall } from './refused_call';
 import type { GameWebViewProps } from './types';
 
 const APP = 'http://127.0.0.1:8080';
@@ -116,6 +118,26 @@ describe('FrameSession with a page of another origin', () => {
     expect(contentWindow.posted).toEqual([]);
     expect(lines.mock.calls[0]).toEqual([
       `web view: dropped a page message from ${foreign} (not a game page; the page works, its bridge calls are dropped)`,
+    ]);
+    lines.mockRestore();
+  });
+
+  it('prints a flood of refused calls as its first line at once, then one line a second', async () => {
+    const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { session, send, hello, call } = setUp();
+    session.addJavaScriptHandler('clickEvent', () => new RefusedCall('bad token', 'no token'));
+    hello();
+    for (let second = 0; second < 3; second += 1) {
+      for (let i = 0; i < 10; i += 1) send(call([{ event: 'cocosGame' }]));
+      await flush();
+      jest.advanceTimersByTime(DROP_LOG_WINDOW_MS);
+    }
+    const counted = `web view: dropped 10 page messages in the last second, the latest from ${PAGE} (no token)`;
+    expect(lines.mock.calls).toEqual([
+      ['no token'],
+      [counted.replace('10', '9')],
+      [counted],
+      [counted],
     ]);
     lines.mockRestore();
   });

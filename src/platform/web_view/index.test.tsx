@@ -365,6 +365,46 @@ describe('GameWebView page bridge', () => {
     expect(lines).toHaveBeenCalledTimes(1);
   });
 
+  // Any frame can post past the bridge: Android's channel takes an ArrayBuffer too (androidx
+  // WebMessageCompat, TYPE_ARRAY_BUFFER; the patched listener drops it natively), and an iOS frame
+  // can call window.webkit.messageHandlers with any value.
+  it.each([
+    ['an ArrayBuffer', new Uint8Array([0x7b, 0x7d]).buffer],
+    ['a typed array', new Uint8Array([1, 2, 3])],
+    ['a number', 42],
+    ['an object that holds the secret', 'SECRET'],
+  ])('drops %s that reaches the view, with one line that quotes nothing', async (_case, sent) => {
+    const view = renderView();
+    view.fire('onLoadStart', { url: HOME });
+    const handler = jest.fn();
+    view.handle().addJavaScriptHandler('clickEvent', handler);
+    const secret = secretOf(view.props().injectedJavaScriptBeforeContentLoaded);
+    const data = sent === 'SECRET' ? { gameBridge: 'call', secret, name: 'clickEvent' } : sent;
+    view.fire('onMessage', { data, url: 'https://game.example', isMainFrame: true });
+    await settle();
+    expect(handler).not.toHaveBeenCalled();
+    expect(lines.mock.calls).toEqual([
+      ['web view: dropped a page message from https://game.example (not a text)'],
+    ]);
+  });
+
+  it('hands the channel text only, whatever page script gives the bridge', () => {
+    const view = renderView();
+    const posted: unknown[] = [];
+    const run = pageWithBridge(
+      String(view.props().injectedJavaScriptBeforeContentLoaded),
+      { ReactNativeWebView: { postMessage: (data: unknown) => posted.push(data) } },
+      { log() {}, error() {} },
+    );
+    run(`
+      window.gameBridge.callHandler('clickEvent', new ArrayBuffer(8), new Uint8Array([1, 2]));
+      console.log(new ArrayBuffer(4));
+      console.error(new Uint8Array([3]).buffer, 'and text');
+    `);
+    expect(posted).toHaveLength(3);
+    for (const data of posted) expect(typeof data).toBe('string');
+  });
+
   it('keeps working after the page moved to another game host', async () => {
     const view = renderView({
       gameHosts: () => new Set(['game.example', 'mirror3.example']),

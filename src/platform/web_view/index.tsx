@@ -157,8 +157,8 @@ function createView(
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => {
       const navigation = navigationRequestOf(request);
       const allowed = session.shouldStartLoad(navigation);
-      if (allowed && navigation.isMainFrame === true) {
-        session.pageNavigated(request.url, redirectOf(request));
+      if (navigation.isMainFrame === true) {
+        session.topNavigationAnswered(request.url, allowed, redirectOf(request));
       }
       return allowed;
     },
@@ -171,7 +171,7 @@ function createView(
     // that navigation is the one the app's source or reload started.
     onServerRedirect: (event: WebViewServerRedirectEvent) => {
       const { url, isSourceLoad } = event.nativeEvent;
-      if (isSourceLoad === true) session.serverRedirected(url);
+      session.serverRedirectReported(url, isSourceLoad === true);
     },
     onLoadStart: (event: WebViewNavigationEvent) => {
       const native: WebViewNavigationEvent['nativeEvent'] & PatchedLoadStartFields =
@@ -237,10 +237,14 @@ function scriptFor(secret: string | null): string | undefined {
 }
 
 // The patched Android web view says whether a navigation is a server redirect. iOS names the kind
-// of navigation, and "other" holds redirects and script navigations alike; its redirects come as
-// onServerRedirect.
+// of navigation, and WebKit asks again about each redirect with the kind of the navigation that
+// led there (WebCore's PolicyChecker reuses the loader's triggering action): "other" holds
+// redirects and script navigations alike, "reload" the app's reload and its redirects. Its
+// redirects come as onServerRedirect.
 function redirectOf(request: ShouldStartLoadRequest): boolean | undefined {
   const { isRedirect } = request as ShouldStartLoadRequest & { isRedirect?: unknown };
   if (typeof isRedirect === 'boolean') return isRedirect;
-  return request.navigationType === 'other' ? undefined : false;
+  return request.navigationType === 'other' || request.navigationType === 'reload'
+    ? undefined
+    : false;
 }

@@ -77,20 +77,17 @@ describe('react-native-webview on Android, as patched', () => {
       );
     });
 
-    it('holds a top-frame navigation answered late, and loads it only when the late answer allows', () => {
+    // What HeldNavigations does with it is replayed in held_navigations.android.test.ts.
+    it('holds a top-frame navigation answered late in HeldNavigations, which hears every answer', () => {
       const timeout = asked.slice(asked.indexOf('> SHOULD_OVERRIDE_URL_LOADING_TIMEOUT'));
       expect(timeout).toMatch(
-        /if \(request != null && request\.isForMainFrame\(\)\) \{[^}]*holdForLateAnswer\(lockIdentifier, \(\) -> rncWebView\.loadUrl\(url\)\);\s+RNCWebViewModuleImpl\.shouldOverrideUrlLoadingLock\.removeLock\(lockIdentifier\);\s+return true;/,
+        /if \(request != null && request\.isForMainFrame\(\)\) \{[^}]*heldNavigations\.hold\(lockIdentifier, rncWebView, \(\) -> rncWebView\.loadUrl\(url\)\);\s+RNCWebViewModuleImpl\.shouldOverrideUrlLoadingLock\.removeLock\(lockIdentifier\);\s+return true;/,
       );
       const module = read('RNCWebViewModuleImpl.java');
       const answer = module.slice(module.indexOf('public void shouldStartLoadWithLockIdentifier('));
-      // Taken after the waiting thread's monitor: a held load is there before its lock is gone.
-      expect(answer.indexOf('takeLateAnswerLoad(lockIdentifier)')).toBeGreaterThan(
-        answer.indexOf('lockObject.notify();'),
-      );
-      expect(answer).toMatch(
-        /if \(lateAnswerLoad != null && shouldStart\) \{\s+UiThreadUtil\.runOnUiThread\(lateAnswerLoad\);/,
-      );
+      expect(
+        answer.indexOf('heldNavigations.answer(lockIdentifier, shouldStart);'),
+      ).toBeGreaterThan(answer.indexOf('lockObject.notify();'));
     });
   });
 
@@ -162,8 +159,9 @@ describe('react-native-webview on iOS, as patched', () => {
       scriptChangeRenewsHandler: false,
       historyShimEvent: 'onLoadProgress',
       historyShimTopOnly: true,
+      failureNamesFailingAddress: true,
     });
-    // The two methods as react-native-webview 13.16.1 has them, cut to what the model reads.
+    // The methods as react-native-webview 13.16.1 has them, cut to what the model reads.
     const unpatched = `
 - (void)userContentController:(WKUserContentController *)userContentController
       didReceiveScriptMessage:(WKScriptMessage *)message
@@ -179,11 +177,22 @@ describe('react-native-webview on iOS, as patched', () => {
   [wkWebViewConfig.userContentController removeAllUserScripts];
   [wkWebViewConfig.userContentController removeScriptMessageHandlerForName:MessageHandlerName];
 }
+- (void)               webView:(WKWebView *)webView
+  didFailProvisionalNavigation:(WKNavigation *)navigation
+                     withError:(NSError *)error
+{
+    NSMutableDictionary<NSString *, id> *event = [self baseEvent];
+    [event addEntriesFromDictionary:@{
+      @"didFailProvisionalNavigation": @YES,
+      @"domain": error.domain,
+    }];
+}
 `;
     expect(iosViewFacts(unpatched)).toEqual({
       scriptChangeRenewsHandler: true,
       historyShimEvent: 'onLoadEnd',
       historyShimTopOnly: false,
+      failureNamesFailingAddress: false,
     });
   });
 });

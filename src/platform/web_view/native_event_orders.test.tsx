@@ -158,6 +158,8 @@ function replay(order: EventOrder) {
       }
     } else if ('appGoesBack' in event) {
       act(() => handle!.goBack());
+    } else if ('appLoads' in event) {
+      act(() => handle!.loadUrl(event.appLoads));
     }
     if (ios && (!order.propsLandWhenListed || 'propsLand' in event)) ios.update(view().props);
   }
@@ -193,7 +195,9 @@ describe.each(ORDERS)('native events, $name', (order) => {
   it('ends each load of the top document once, and answers history from the last state', async () => {
     const { loadStops, handle } = replay(order);
     await settle();
-    const loadEnds = order.events.flatMap((event) => ('loadEnd' in event ? [event.loadEnd] : []));
+    const loadEnds = order.events.flatMap((event) =>
+      'loadEnd' in event && !event.endsNoLoad ? [event.loadEnd] : [],
+    );
     expect(loadStops).toEqual(loadEnds);
     const backAnswers = order.events.flatMap((event) =>
       'historyShim' in event && !event.fromFrame ? [event.canGoBack] : [],
@@ -215,3 +219,19 @@ describe.each(ORDERS)('native events, $name', (order) => {
     expect(last.received).toHaveLength(gamePage ? 1 : 0);
   });
 });
+
+const CANCELLED_REDIRECT = NATIVE_EVENT_ORDERS.find(
+  (order) =>
+    order.name === 'android: a link of the game page redirects to a store address; the page stays',
+)!;
+
+if (Platform.OS === 'android') {
+  it('android: after a redirect the view cancelled, loading the address shown reloads it', () => {
+    const { handle, view } = replay(CANCELLED_REDIRECT);
+    const commands = view().props.commands as { reload: jest.Mock; injectJavaScript: jest.Mock };
+    commands.injectJavaScript.mockClear();
+    handle().loadUrl(CANCELLED_REDIRECT.initialUrl);
+    expect(commands.reload).toHaveBeenCalledTimes(1);
+    expect(commands.injectJavaScript).not.toHaveBeenCalled();
+  });
+}

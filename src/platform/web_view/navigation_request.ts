@@ -21,14 +21,13 @@ function topFrameOf(request: ShouldStartLoadRequest): boolean | undefined {
   return typeof isForMainFrame === 'boolean' ? isForMainFrame : undefined;
 }
 
-// The patched Android web view reports the request's gesture flag; iOS names the kind of
-// navigation, and only a link the user activated ("click") is the user's.
+// The patched Android web view reports the request's gesture flag (Chromium's; never set on a
+// redirect, NavigationRequest::OnRequestRedirected). iOS tells none: WebKit's navigation type is
+// "click" whenever an event caused the navigation (WebCore NavigationAction, navigationType()),
+// a script's element.click() included, and a redirect's question keeps the first one's type.
 function gestureOf(request: ShouldStartLoadRequest): boolean | undefined {
   const { hasGesture } = request as ShouldStartLoadRequest & { hasGesture?: unknown };
-  if (typeof hasGesture === 'boolean') return hasGesture;
-  return typeof request.navigationType === 'string'
-    ? request.navigationType === 'click'
-    : undefined;
+  return typeof hasGesture === 'boolean' ? hasGesture : undefined;
 }
 
 // iOS names the origin of the frame that asked (patches/); "" when WebKit names none.

@@ -9,34 +9,49 @@ const ANDROID = 'android/src/main/java/com/reactnativecommunity/webview';
 describe('the patched react-native-webview', () => {
   const chromeClient = read(`${ANDROID}/RNCWebChromeClient.java`);
 
-  it('sends the address and the gesture flag of a new Android window, and loads nothing in it', () => {
+  it('sends the address and the gesture flag of a new Android window', () => {
     const body = method(chromeClient, 'public boolean onCreateWindow(');
     expect(body).toContain('boolean isUserGesture');
     expect(body).toContain('event.putString("targetUrl", url);');
     expect(body).toContain('event.putBoolean("isUserGesture", isUserGesture);');
     expect(body).toContain('new TopOpenWindowEvent(');
-    expect(body).toMatch(/shouldOverrideUrlLoading[\s\S]*return true;/);
   });
 
-  it('reports one address per Android window, then destroys the window', () => {
+  // What OpenedWindows and HeldNavigations do is replayed in opened_windows.android.test.ts and
+  // held_navigations.android.test.ts; these checks hold the places that use them.
+  it('gives every Android window the client that reports it once, and destroys them with the view', () => {
     const body = method(chromeClient, 'public boolean onCreateWindow(');
-    const navigation = body.slice(body.indexOf('public boolean shouldOverrideUrlLoading'));
-    // A later navigation of the same window (page script holding it) reports nothing.
-    expect(navigation).toMatch(
-      /^[^{]*\{\s+if \(reported\) \{\s+return true;\s+\}\s+reported = true;\s+subview\.post\(\(\) -> destroyOpenedWindow\(subview\)\);/,
+    expect(body).toMatch(
+      /newWebView\.setWebViewClient\(openedWindows\.clientFor\(newWebView, url -> \{/,
     );
-    expect(body).toContain('openedWindows.add(newWebView);');
-    expect(method(chromeClient, 'private void destroyOpenedWindow(')).toMatch(
-      /if \(openedWindows\.remove\(window\)\) \{\s+window\.destroy\(\);/,
-    );
-    // A window that never navigated goes with the game view.
     expect(method(chromeClient, 'public void destroyOpenedWindows()')).toContain(
-      'destroyOpenedWindow(window);',
+      'openedWindows.destroyAll();',
     );
     const view = read(`${ANDROID}/RNCWebView.java`);
     expect(method(view, 'protected void cleanupCallbacksAndDestroy()')).toMatch(
-      /destroyOpenedWindows\(\);[\s\S]*destroy\(\);/,
+      /heldNavigations\.viewGone\(this\);[\s\S]*destroyOpenedWindows\(\);[\s\S]*destroy\(\);/,
     );
+  });
+
+  it('tells the held Android navigations of every newer top navigation', () => {
+    const client = read(`${ANDROID}/RNCWebViewClient.java`);
+    const decide = method(client, 'private boolean shouldOverrideUrlLoading(');
+    expect(decide).toMatch(
+      /if \(request != null && request\.isForMainFrame\(\)\) \{\s+RNCWebViewModuleImpl\.heldNavigations\.newTopNavigation\(rncWebView\);/,
+    );
+    expect(method(client, 'public void onPageStarted(')).toContain(
+      'RNCWebViewModuleImpl.heldNavigations.newTopNavigation(webView);',
+    );
+    const view = read(`${ANDROID}/RNCWebView.java`);
+    for (const command of [
+      'public void loadUrl(@NonNull String url)',
+      'public void loadUrl(@NonNull String url, @NonNull Map<String, String> additionalHttpHeaders)',
+      'public void reload()',
+      'public void goBack()',
+      'public void goForward()',
+    ]) {
+      expect(method(view, command)).toContain('heldNavigations.newTopNavigation(this);');
+    }
   });
 
   it('sends every Android console message with its level, in release builds too', () => {
@@ -63,22 +78,37 @@ describe('the patched react-native-webview', () => {
     );
   });
 
-  it('names the opener frame and a link activation of a new iOS window', () => {
+  it('names the opener frame of a new iOS window, and no gesture WebKit cannot tell', () => {
     const impl = read('apple/RNCWebViewImpl.m');
     const event = method(impl, '- (NSMutableDictionary<NSString *, id> *)openWindowEvent:');
     expect(event).toContain('@"sourceOrigin": [self originOfFrame:navigationAction.sourceFrame]');
     expect(method(impl, '- (NSString *)originOfFrame:(WKFrameInfo *)frame')).toContain(
       'frame.securityOrigin',
     );
-    expect(event).toContain(
-      '@"isLinkActivated": @(navigationAction.navigationType == WKNavigationTypeLinkActivated)',
-    );
+    // WKNavigationTypeLinkActivated comes for a script's click() as for a tap.
+    expect(event).not.toContain('navigationType');
     // Both places that report a new window use it.
     expect(impl.match(/\[self openWindowEvent:navigationAction\]/g)).toHaveLength(2);
     const emitter = read('apple/RNCWebView.mm');
-    for (const field of ['targetUrl', 'isUserGesture', 'sourceOrigin', 'isLinkActivated']) {
+    for (const field of ['targetUrl', 'isUserGesture', 'sourceOrigin']) {
       expect(emitter).toContain(`.${field} = `);
     }
+  });
+
+  // The failure fixtures (game_web_page/testing/load_error_orders.ts, ios_web_view.ts facts).
+  it('reports an iOS load that fails with the address the error names, the view’s as a fallback', () => {
+    const impl = read('apple/RNCWebViewImpl.m');
+    const failingAddress = method(impl, '- (NSString *)failingAddressOf:(NSError *)error');
+    const keys = ['NSURLErrorFailingURLErrorKey', 'NSURLErrorFailingURLStringErrorKey'];
+    const fallback = 'return _webView.URL.absoluteString ?: @"";';
+    // In this order: the error's address, its text form, and only then the view's.
+    const at = [...keys, fallback].map((text) => failingAddress.indexOf(text));
+    expect(at.every((index) => index >= 0)).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+    // The failure after the commit goes through the same method.
+    expect(method(impl, '  didFailNavigation:(WKNavigation *)navigation')).toContain(
+      '[self webView:webView didFailProvisionalNavigation:navigation withError:error];',
+    );
   });
 
   // The navigation fixtures of the game page (game_web_page/testing/navigation_requests.ts).

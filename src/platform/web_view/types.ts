@@ -33,7 +33,7 @@ export interface NavigationRequest {
   isMainFrame?: boolean;
   /**
    * Whether the user started it (a tap on a link), not a script; undefined when unknown. Android:
-   * the request's gesture flag; iOS: a link the user activated.
+   * the request's gesture flag; iOS cannot tell.
    */
   hasGesture?: boolean;
   /** Origin of the frame that asked for it, where the platform names it (iOS). */

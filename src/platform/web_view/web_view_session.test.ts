@@ -1,8 +1,10 @@
 import { ViewGameHosts } from '@/game_web_page/game_hosts';
 
 import { replyScript } from './bridge_protocol';
+import { DROP_LOG_WINDOW_MS } from './drop_log';
 import { gamePageGuard } from './game_page_guard';
 import { planLoad } from './load_logic';
+import { RefusedCall } from './refused_call';
 import type { NavigationDecision } from './types';
 import { WebViewSession } from './web_view_session';
 
@@ -242,6 +244,47 @@ describe('WebViewSession load ends', () => {
   });
 });
 
+describe('WebViewSession failed loads and progress', () => {
+  const ROOM = 'https://game.example/room';
+
+  it.each<[string, string, boolean]>([
+    // iOS names the address that failed before its commit; the room is still on screen.
+    ['before its commit (iOS)', 'navigates inside the room', true],
+    // Android shows its error page for the failed address.
+    ['after its commit (Android)', 'reloads', false],
+  ])('a load of home that fails %s: loading home again %s', (_case, _outcome, beforeCommit) => {
+    const { session, commands } = setup();
+    session.pageShown(ROOM);
+    session.loadUrl(HOME);
+    session.loadStarted({ url: HOME, beforeCommit });
+    session.loadEnded(HOME, true);
+    session.loadUrl(HOME);
+    if (beforeCommit) {
+      expect(commands.injectJavaScript).toHaveBeenCalledWith(
+        'location.assign("https://game.example/");true;',
+      );
+      expect(commands.reload).not.toHaveBeenCalled();
+    } else {
+      expect(commands.reload).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('names no page shown from progress between the app’s load and its load start', () => {
+    const { session, commands } = setup();
+    session.loadStarted({ url: ROOM, beforeCommit: true });
+    session.loadProgressed(ROOM);
+    // iOS: estimatedProgress is 0.1 with the address asked for while the app's load is pending.
+    session.loadUrl('https://mirror.example/');
+    session.loadProgressed('https://mirror.example/');
+    session.loadUrl('https://mirror.example/');
+    expect(commands.reload).not.toHaveBeenCalled();
+    session.loadStarted({ url: 'https://mirror.example/', beforeCommit: true });
+    session.loadProgressed('https://mirror.example/');
+    session.loadUrl('https://mirror.example/');
+    expect(commands.reload).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('WebViewSession page calls', () => {
   it('runs the handler with the arguments and hands its result back', async () => {
     const { session, commands } = setup();
@@ -288,6 +331,28 @@ describe('WebViewSession page calls', () => {
     await settle();
     expect(commands.injectJavaScript).toHaveBeenCalledWith(replyScript('doc1:1', null));
     expect(lines.mock.calls).toEqual([['web view: no page handler "nothing"']]);
+  });
+
+  it('prints a flood of refused calls as its first line at once, then one line a second', async () => {
+    const { session, lines } = setup();
+    session.addJavaScriptHandler('clickEvent', () => new RefusedCall('bad token', 'no token'));
+    for (let second = 0; second < 3; second += 1) {
+      for (let i = 0; i < 10; i += 1) {
+        session.receiveMessage(call('clickEvent', [{ event: 'cocosGame' }]), {
+          url: 'https://game.example',
+        });
+      }
+      await settle();
+      jest.advanceTimersByTime(DROP_LOG_WINDOW_MS);
+    }
+    const counted =
+      'web view: dropped 10 page messages in the last second, the latest from https://game.example (no token)';
+    expect(lines.mock.calls).toEqual([
+      ['no token'],
+      [counted.replace('10', '9')],
+      [counted],
+      [counted],
+    ]);
   });
 
   it('forwards console messages of the shown page', () => {
@@ -502,6 +567,33 @@ describe('WebViewSession bridge boundary', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['five other documents, each after its own load start', 5, true],
+    ['63 other documents that spoke before their load starts came', 63, false],
+  ])(
+    'keeps the calls taken of a document through %s and a step back to it',
+    async (_case, others, ownLoadStarts) => {
+      let made = 0;
+      const { host } = setup();
+      const session = new WebViewSession(HOME, () => `5ec${(made += 1)}`, host);
+      const handler = jest.fn();
+      session.addJavaScriptHandler('clickEvent', handler);
+      session.loadStarted({ url: HOME });
+      const taken = call('clickEvent', [{ event: 'reload' }], session.secret, 'first');
+      session.receiveMessage(taken, fromGame);
+      for (let page = 1; page <= others; page += 1) {
+        if (ownLoadStarts) session.loadStarted({ url: `${HOME}page${page}` });
+        const text = call('clickEvent', [], session.secret, `other${page}`);
+        session.receiveMessage(text, fromGame);
+      }
+      session.loadStarted({ url: HOME, historyStep: true });
+      session.receiveMessage(taken, fromGame);
+      await settle();
+      expect(handler).toHaveBeenCalledTimes(others + 1);
+      expect(handler.mock.calls[0]).toEqual([[{ event: 'reload' }]]);
+    },
+  );
+
   it('has no bridge, and sends no script, without a secure random source', async () => {
     const { host, commands } = setup();
     const session = new WebViewSession(HOME, () => null, host);
@@ -582,6 +674,68 @@ describe('WebViewSession game hosts from the app’s own load', () => {
     expect(await lobbyCalls(session)).toBe(false);
     expect(host.ownLoadRedirected).not.toHaveBeenCalled();
     expect(host.gameHosts().has('play.example')).toBe(false);
+  });
+
+  /** The room is shown and the app loads home again: the source holds it, so inside the page. */
+  const inPageLoad = (session: WebViewSession) => {
+    session.pageShown('https://game.example/room');
+    session.loadUrl(HOME);
+  };
+
+  it.each<[string, (session: WebViewSession) => void]>([
+    [
+      'Android',
+      (s) => {
+        s.pageNavigated(HOME, false);
+        s.pageNavigated(LOBBY, true);
+      },
+    ],
+    [
+      'iOS, each redirect reported after its question',
+      (s) => {
+        s.pageNavigated(HOME, undefined);
+        s.pageNavigated('https://mirror.example/hop', undefined);
+        s.serverRedirectReported('https://mirror.example/hop', false);
+        s.pageNavigated(LOBBY, undefined);
+        s.serverRedirectReported(LOBBY, false);
+      },
+    ],
+  ])('takes in the redirect of a load it started inside the page, on %s', async (_case, steps) => {
+    const { session, host } = setup();
+    inPageLoad(session);
+    steps(session);
+    expect(host.ownLoadRedirected).toHaveBeenLastCalledWith(HOME, LOBBY);
+    expect(await lobbyCalls(session)).toBe(true);
+  });
+
+  it.each<[string, (session: WebViewSession) => void]>([
+    [
+      'a page navigation before the app’s own is asked',
+      (s) => {
+        s.pageNavigated('https://ads.example/win', false);
+        s.pageNavigated(HOME, false);
+        s.pageNavigated(LOBBY, true);
+      },
+    ],
+    [
+      'a page navigation between the app’s question and the redirect report (iOS)',
+      (s) => {
+        s.pageNavigated(HOME, undefined);
+        s.pageNavigated('https://ads.example/win', undefined);
+        s.pageNavigated(LOBBY, undefined);
+        s.serverRedirectReported(LOBBY, false);
+      },
+    ],
+    [
+      'a redirect report before the app’s navigation was asked (iOS)',
+      (s) => s.serverRedirectReported(LOBBY, false),
+    ],
+  ])('takes in nothing from an in-page load after %s', async (_case, steps) => {
+    const { session, host } = setup();
+    inPageLoad(session);
+    steps(session);
+    expect(host.ownLoadRedirected).not.toHaveBeenCalled();
+    expect(await lobbyCalls(session)).toBe(false);
   });
 
   it('takes in a redirect from plain http to plain http, as the load was plain http already', () => {

@@ -4,6 +4,7 @@ import { describeError, log } from '@/platform/log';
 import { BridgeKeys } from './bridge_keys';
 import { originOf, parseBridgeMessage, replyScript, type BridgeMessage } from './bridge_protocol';
 import { DropLog } from './drop_log';
+import { EndsOfNoLoad } from './ends_of_no_load';
 import { gamePageGuard, hostOfOrigin } from './game_page_guard';
 import { loadableAddress, planLoad } from './load_logic';
 import { PageDocuments } from './page_documents';
@@ -62,6 +63,18 @@ interface OwnLoad {
   at: string;
   /** False once a redirect went from https to http: nothing later in that load is learned. */
   learns: boolean;
+  /**
+   * The load is a navigation the app started inside the page (`location.assign`), so the platform
+   * cannot tell it from the page's own: its address, until the page asks for it.
+   */
+  awaited: string | null;
+  /** Started inside the page: the platform never marks it as the app's (iOS `isSourceLoad`). */
+  byPage: boolean;
+  /**
+   * iOS, started inside the page: a navigation asked since the last step, which only the redirect
+   * report that follows it can show to be a redirect of this load.
+   */
+  unreportedHop: string | null;
 }
 
 /** What a load start of the top document tells. */
@@ -88,10 +101,13 @@ export class WebViewSession implements WebViewHandle {
   private lastLoadEnd: { url: string; failed: boolean } | null = null;
   /** A load of a new top document has started and not ended. */
   private loading = false;
+  /** The latest load start came before its document existed (iOS). */
+  private startedBeforeCommit = false;
   private released = false;
   private readonly keys: BridgeKeys;
   private readonly documents = new PageDocuments();
   private readonly drops = new DropLog();
+  private readonly endsOfNoLoad = new EndsOfNoLoad();
   /** The load the app asked for until its first load end; null once the page took over. */
   private ownLoad: OwnLoad | null;
   private historyStepAsked = false;
@@ -114,12 +130,16 @@ export class WebViewSession implements WebViewHandle {
   loadUrl(url: string): void {
     if (this.released || !loadableAddress(url)) return;
     this.ownLoad = ownLoadOf(url);
+    // Progress until this load's start names no page shown: iOS reports 0.1 with the address
+    // asked for while the load waits to start, Android the page still shown.
+    this.loading = false;
     const step = planLoad(url, this.shownUrl, this.sourceUrl);
     switch (step.kind) {
       case 'reload':
         this.reload();
         return;
       case 'navigateInPage':
+        this.ownLoad = { ...this.ownLoad, awaited: url, byPage: true };
         this.host.commands()?.injectJavaScript(step.script);
         return;
       case 'setSource':
@@ -201,6 +221,10 @@ export class WebViewSession implements WebViewHandle {
    */
   loadStarted(start: LoadStart): void {
     this.lastLoadEnd = null;
+    this.endsOfNoLoad.loadStarted(
+      start.url,
+      start.sameDocument === true ? this.shownUrl : undefined,
+    );
     // Before its commit the page shown stays; with none yet, this load is the best guess.
     if (start.beforeCommit !== true || this.shownUrl === undefined) this.pageShown(start.url);
     if (start.sameDocument === true) {
@@ -208,6 +232,7 @@ export class WebViewSession implements WebViewHandle {
       return;
     }
     this.loading = true;
+    this.startedBeforeCommit = start.beforeCommit === true;
     this.documents.loadStarted(
       originOf(start.url),
       start.historyStep === true || this.historyStepAsked,
@@ -219,17 +244,58 @@ export class WebViewSession implements WebViewHandle {
   }
 
   /**
+   * The answer to a top-frame navigation. The view loads no address other than http(s), whatever
+   * the answer (Android cancels those natively); a cancelled one may still bring a load end.
+   */
+  topNavigationAnswered(url: string, allowed: boolean, isRedirect: boolean | undefined): void {
+    if (allowed) this.pageNavigated(url, isRedirect);
+    if (!allowed || originOf(url) === null) this.endsOfNoLoad.navigationCancelled(url);
+  }
+
+  /**
    * An allowed navigation of the top document. A navigation of the page itself (a link, a form,
    * a script on Android) ends the app's own load: where the page goes from there is its own
    * choice. A server redirect (Android's flag) is one step of the app's own load. Where the
-   * platform does not say (iOS names script navigations and redirects alike "other"), the
-   * navigation neither ends the load nor counts as a redirect; iOS reports its own load's
-   * redirects separately (`serverRedirected`).
+   * platform does not say (iOS names script navigations and redirects alike "other", and a
+   * reload and its redirects "reload"), the navigation neither ends the load nor counts as a
+   * redirect; iOS reports its own load's redirects separately (`serverRedirectReported`).
+   *
+   * A load the app started inside the page is first asked for as the page's own navigation to
+   * exactly its address; any other navigation before that one ends it. On iOS it is not marked
+   * as the app's, so each redirect must be reported right after its question: a second question
+   * before that report is a navigation of the page, and ends it.
    */
   pageNavigated(url: string, isRedirect: boolean | undefined): void {
     this.documents.navigationAllowed(originOf(url));
+    const own = this.ownLoad;
+    if (own === null) return;
+    if (own.awaited !== null) {
+      if (url === own.awaited && isRedirect !== true) own.awaited = null;
+      else this.ownLoad = null;
+      return;
+    }
     if (isRedirect === true) this.serverRedirected(url);
     else if (isRedirect === false) this.ownLoad = null;
+    else if (own.byPage) {
+      if (own.unreportedHop === null) own.unreportedHop = url;
+      else this.ownLoad = null;
+    }
+  }
+
+  /**
+   * iOS: a server redirect of the top document's navigation to `url`; `isSourceLoad`: the
+   * navigation is the one the app's source or reload started.
+   */
+  serverRedirectReported(url: string, isSourceLoad: boolean): void {
+    const own = this.ownLoad;
+    if (own === null) return;
+    if (!own.byPage) {
+      if (isSourceLoad) this.serverRedirected(url);
+      return;
+    }
+    if (isSourceLoad || own.awaited !== null || own.unreportedHop !== url) return;
+    own.unreportedHop = null;
+    this.serverRedirected(url);
   }
 
   /**
@@ -252,14 +318,20 @@ export class WebViewSession implements WebViewHandle {
 
   /**
    * Whether this load end is reported as a load stop. Android reports a failed load as a finish
-   * and then an error for the same address; that pair is one load stop.
+   * and then an error for the same address; that pair is one load stop. The end of a cancelled
+   * navigation or of a fragment change is none (ends_of_no_load.ts); the first ends the app's own
+   * load, which goes no further.
    */
   loadEnded(url: string, failed: boolean): boolean {
+    const noLoad = this.endsOfNoLoad.take(url, failed);
+    if (noLoad === 'cancelled') this.ownLoad = null;
+    if (noLoad !== null) return false;
     const last = this.lastLoadEnd;
     const second = failed && last !== null && !last.failed && last.url === url;
     this.lastLoadEnd = { url, failed };
     this.loading = false;
-    this.pageShown(url);
+    // iOS names the address that failed; before its commit the page shown stays.
+    if (!failed || !this.startedBeforeCommit) this.pageShown(url);
     this.documents.loadEnded(originOf(url), failed);
     this.ownLoad = null;
     return !second;
@@ -348,7 +420,14 @@ export class WebViewSession implements WebViewHandle {
 }
 
 function ownLoadOf(url: string): OwnLoad {
-  return { requested: url, at: url, learns: true };
+  return {
+    requested: url,
+    at: url,
+    learns: true,
+    awaited: null,
+    byPage: false,
+    unreportedHop: null,
+  };
 }
 
 function assertNever(value: never): never {

@@ -4,15 +4,15 @@ import type { WindowRequest } from './window_types';
 
 /**
  * iOS (patched react-native-webview, RNCWebViewImpl.m openWindowEvent): WebKit names the opener
- * frame's origin and whether a link was activated, but no user gesture for window.open, so
- * `userGesture` is true for a link click and unknown otherwise. `isUserGesture` is Android's
- * and reads false here. The patch sends "" for an opener of an opaque origin or none: that opener
- * is named, and is no game frame.
+ * frame's origin, and no user gesture. Its navigation type says "link activated" whenever an
+ * event caused the navigation (WebCore NavigationAction, navigationType()), and a script's
+ * `element.click()` dispatches one, so it tells a tap from nothing: `userGesture` stays unknown.
+ * `isUserGesture` is Android's and reads false here. The patch sends "" for an opener of an
+ * opaque origin or none: that opener is named, and is no game frame.
  */
 export function windowRequestOf(event: WebViewOpenWindow): WindowRequest {
   return {
     url: event.targetUrl,
-    userGesture: event.isLinkActivated === true ? true : undefined,
     openerOrigin: event.sourceOrigin ? event.sourceOrigin : null,
   };
 }

@@ -5,7 +5,7 @@
  */
 export interface WindowRequest {
   url: string;
-  /** Whether a user gesture opened it (Android); true for a link the user activated (iOS). */
+  /** Whether a user gesture opened it (Android); iOS cannot tell. */
   userGesture?: boolean;
   /**
    * The origin of the frame that opened it (iOS); null when that frame has an opaque origin (a

@@ -12,9 +12,12 @@ import { librarySource, methodText } from './native_source';
  * patched) do to a document's bridge channel and to history changes, for the jest replays.
  *
  * WebKit (WKUserContentController): `window.webkit.messageHandlers.ReactNativeWebView` is the
- * object of the handler registered when the page reads it. Removing the handler invalidates that
- * object in every document (its postMessage throws InvalidAccessError from then on); adding it
- * again makes a new object that only later reads see. The bridge script keeps the object it found.
+ * object of the handler registered when the page reads it. Its postMessage returns a promise.
+ * Removing the handler invalidates that object in every document: from then on postMessage
+ * throws nothing and returns a promise rejected with InvalidAccessError
+ * (Source/WebCore/page/UserMessageHandler.cpp postMessage, with no descriptor left; seen so in
+ * WebKitGTK here). Adding it again makes a new object that only later reads see. The bridge
+ * script keeps the object it found.
  * User scripts run in documents created after they were added.
  *
  * RNCWebView.mm updateProps hands the view only the props that changed, once the component's
@@ -32,6 +35,14 @@ export interface IosViewFacts {
   historyShimEvent: 'onLoadEnd' | 'onLoadProgress';
   /** Only the top document's shim messages are sent on. */
   historyShimTopOnly: boolean;
+  /**
+   * A load that fails before its commit is reported with the address that failed, not with
+   * WKWebView's URL, which WebKit has already set back to the document shown
+   * (UIProcess/WebPageProxy.cpp didFailProvisionalLoadForFrameShared: PageLoadState's
+   * didFailProvisionalLoad clears the provisional address and commitChanges runs before the
+   * delegate is called).
+   */
+  failureNamesFailingAddress: boolean;
 }
 
 export function iosViewFacts(impl: string): IosViewFacts {
@@ -48,7 +59,9 @@ export function iosViewFacts(impl: string): IosViewFacts {
   if (sends('_onLoadingFinish') === sends('_onLoadingProgress')) {
     throw new Error('RNCWebViewImpl.m: the history shim sends no event the replay knows');
   }
+  const failure = methodText(impl, '  didFailProvisionalNavigation:(WKNavigation *)navigation');
   return {
+    failureNamesFailingAddress: /@"url": \[self failingAddressOf:error\]/.test(failure),
     scriptChangeRenewsHandler: resetup.includes(
       'removeScriptMessageHandlerForName:MessageHandlerName',
     ),
@@ -57,7 +70,8 @@ export function iosViewFacts(impl: string): IosViewFacts {
   };
 }
 
-const FACTS = iosViewFacts(librarySource('apple/RNCWebViewImpl.m'));
+/** What the installed RNCWebViewImpl.m does. */
+export const IOS_VIEW_FACTS = iosViewFacts(librarySource('apple/RNCWebViewImpl.m'));
 
 /** One component prop call, as react-native-webview's JS component makes it. */
 export interface PropCall {
@@ -74,10 +88,10 @@ export interface ViewState {
 
 /** What one message of the history shim reaches in the component, if anything. */
 export function historyShimCalls(state: ViewState, fromMainFrame: boolean): PropCall[] {
-  if (FACTS.historyShimTopOnly && !fromMainFrame) return [];
+  if (IOS_VIEW_FACTS.historyShimTopOnly && !fromMainFrame) return [];
   const nativeEvent = { ...state, title: '', loading: false, progress: 1 };
   // WebViewShared.tsx onLoadingFinish reports a load end and a navigation state change.
-  return FACTS.historyShimEvent === 'onLoadEnd'
+  return IOS_VIEW_FACTS.historyShimEvent === 'onLoadEnd'
     ? [
         { prop: 'onLoadEnd', nativeEvent },
         { prop: 'onNavigationStateChange', nativeEvent },
@@ -93,14 +107,17 @@ export class MessageHandler {
    * `window.webkit.messageHandlers.ReactNativeWebView` read now in a document whose messages go
    * to `deliver`; undefined without a handler.
    */
-  objectFor(deliver: (body: string) => void): { postMessage(body: unknown): void } | undefined {
+  objectFor(
+    deliver: (body: string) => void,
+  ): { postMessage(body: unknown): Promise<unknown> } | undefined {
     const live = this.live;
     if (live === null) return undefined;
     return {
       postMessage: (body: unknown) => {
-        if (!live.valid) throw new Error('InvalidAccessError');
+        if (!live.valid) return Promise.reject(new Error('InvalidAccessError'));
         // RNCWebView.mm passes the body on as a text, any other value as "".
         deliver(typeof body === 'string' ? body : '');
+        return Promise.resolve(undefined);
       },
     };
   }
@@ -141,7 +158,7 @@ export class IosNativeView {
     const next = scriptsOf(props);
     if (next.atStart === this.applied.atStart && next.atEnd === this.applied.atEnd) return;
     this.applied = next;
-    if (FACTS.scriptChangeRenewsHandler) {
+    if (IOS_VIEW_FACTS.scriptChangeRenewsHandler) {
       this.handler.remove();
       this.handler.add();
     }

@@ -11,7 +11,9 @@
  *   run after the page's first scripts; RNCWebView.updateDocumentStartScript (patch) puts it in at
  *   document start where the web view has DOCUMENT_START_SCRIPT.
  * - RNCWebViewClient.doUpdateVisitedHistory sends the load start (TopLoadingStartEvent), with the
- *   committed address, also for same-document history changes, which the patch marks
+ *   committed address (Chromium's android_webview AwWebContentsObserver posts it at each commit,
+ *   didFinishNavigationInPrimaryMainFrame, and onPageFinished from didStopLoading), also for
+ *   same-document history changes, which the patch marks
  *   isSameDocument (no onPageStarted or top-level onReceivedError since the last history update;
  *   the web view calls onPageStarted for every new top document, never for a hash or pushState).
  *   onPageFinished runs the after-load script (RNCWebView.callInjectedJavaScript) and then sends
@@ -29,6 +31,17 @@
  *   events are not coalesced. All load events share the view's event queue, in order.
  * - RNCWebViewClient.onReceivedError sends the load end (emitFinishEvent) and then the error,
  *   which the component reports as onError and a second onLoadEnd.
+ * - Load ends of no load. Chromium's android_webview AwWebContentsObserver
+ *   .didFinishNavigationInPrimaryMainFrame posts onPageFinished, which onPageFinished passes on
+ *   with the after-load script, (1) for a top-frame navigation that ended with ERR_ABORTED
+ *   (processFailedLoad): a redirect that shouldOverrideUrlLoading cancelled ends so, pointed at the
+ *   redirect's target (content/browser NavigationRequest::OnRequestRedirected; android_webview's
+ *   ClientOnPageFinishedTest.testCalledAfterRedirectedUrlIsOverridden), and the patched client
+ *   cancels every address of a scheme no web view loads (webViewLoadsScheme), whatever the answer;
+ *   (2) right after the history update of a same-document navigation to an address that differs
+ *   only in its fragment (isPrimaryMainFrameFragmentNavigation; "fragment navigations do not have
+ *   a matching onPageStarted"), a hash change or history.back() to the address without it alike.
+ *   pushState to another path gets no load end.
  * - window.open(url) or a target=_blank link in any frame: RNCWebChromeClient.onCreateWindow
  *   (view, isDialog, isUserGesture, resultMsg) hands the engine a new, unattached WebView whose
  *   client's shouldOverrideUrlLoading emits topOpenWindow on the game view with the address and
@@ -46,8 +59,11 @@
  * iOS (apple/RNCWebViewImpl.m):
  * - decidePolicyForNavigationAction asks onShouldStartLoadWithRequest and sends the load start from
  *   the decision's block, before the new document exists; the old document runs until the new one
- *   commits; WebKit starts the load only after that block's decisionHandler, so the progress
- *   (observeValueForKeyPath of estimatedProgress) comes after the load start.
+ *   commits. WebKit starts the load only after that block's decisionHandler, but while a load the
+ *   app asked for (loadRequest, reload) waits for it, estimatedProgress is already 0.1 and the
+ *   view's URL the address asked for (Source/WebKit/UIProcess/PageLoadState.cpp, estimatedProgress
+ *   and activeURL of a pending API request), so a progress event
+ *   (observeValueForKeyPath of estimatedProgress) may come before the load start.
  *   setInjectedJavaScriptBeforeContentLoaded adds a WKUserScript at document start, main
  *   frame only. didReceiveScriptMessage sends the message with the sending frame's address
  *   (frameInfo.request.URL); didFinishNavigation sends the load end; didFailProvisionalNavigation
@@ -55,17 +71,20 @@
  *   ios_web_view.ts). All on one event path, in order.
  * - window.open(url) or a target=_blank link: decidePolicyForNavigationAction sees a navigation
  *   without a target frame, cancels it and emits onOpenWindow with openWindowEvent (patch): the
- *   address, the origin of navigationAction.sourceFrame ("" when it is opaque, as a sandboxed
- *   frame's, or there is no source frame) and whether the navigation type is
- *   WKNavigationTypeLinkActivated. The codegen event struct also carries Android's isUserGesture,
- *   always false here (RNCWebView.mm).
+ *   address and the origin of navigationAction.sourceFrame ("" when it is opaque, as a sandboxed
+ *   frame's, or there is no source frame). The codegen event struct also carries Android's
+ *   isUserGesture, always false here (RNCWebView.mm).
  * - webView:didReceiveServerRedirectForProvisionalNavigation: (patch) sends onServerRedirect with
  *   WKWebView's URL, the redirect's target, and whether the navigation object is the one the
  *   source prop (visitSource) or reload started; a navigation of the page's own has another.
- *   It comes before the document commits.
- * - Whether WebKit asks again for a server redirect (and then whether before or after the redirect
- *   callback), and whether a history step brings back the document from its page cache, the
- *   library does not say: every form is listed.
+ *   It comes before the document commits, and after WebKit asked about the redirect's target:
+ *   Source/WebCore/loader/DocumentLoader.cpp willSendRequest runs the policy check of every
+ *   redirect of a frame's document, which PolicyChecker.cpp checkNavigationPolicy asks with the
+ *   loader's triggering action, so with the navigation type of the navigation redirected ("reload"
+ *   for the app's reload); on a process swap WebPageProxy.cpp decidePolicyForNavigationAction
+ *   restores the navigation's lastNavigationAction. The library sends a load start for each.
+ * - Whether a history step brings back the document from its page cache, the library does not
+ *   say: both forms are listed.
  *
  * Android's server redirects come as navigations with RNCWebViewClient's isRedirect (patch,
  * WebResourceRequest.isRedirect); the first address of a load (loadUrl) asks nothing.
@@ -80,16 +99,15 @@ export type NativeEvent =
    * onPageStarted since the last history update, so the document stayed (pushState, a hash).
    */
   | { loadStart: string; navigationType?: string; sameDocument?: boolean }
-  | { loadEnd: string; failed?: boolean }
+  /**
+   * `endsNoLoad`, Android: the end of a navigation that loaded nothing ('cancelled', after the app
+   * cancelled its redirect) or of a fragment change ('fragment'); see the header. No load stop.
+   */
+  | { loadEnd: string; failed?: boolean; endsNoLoad?: 'cancelled' | 'fragment' }
   /** onLoadProgress: the share loaded, and the address the view names then ('' for none). */
   | { progress: number; url: string }
   /** onOpenWindow, with what the platform tells of the opening (see the header). */
-  | {
-      openWindow: string;
-      isUserGesture?: boolean;
-      sourceOrigin?: string;
-      isLinkActivated?: boolean;
-    }
+  | { openWindow: string; isUserGesture?: boolean; sourceOrigin?: string }
   /** onConsoleMessage (Android) with the engine's level: 0 tip, 1 log, 2 warning, 3 error, 4 debug. */
   | { consoleMessage: string; level: number }
   /** A new top document at this address; its scripts start. */
@@ -105,6 +123,8 @@ export type NativeEvent =
   | { call: string; runs: boolean }
   /** The app steps back in the view's history (goBack through the handle). */
   | { appGoesBack: true }
+  /** The app loads an address through the handle (loadUrl: a reload, a new source or in-page). */
+  | { appLoads: string }
   /** iOS: the props the component rendered last reach the native view (ios_web_view.ts). */
   | { propsLand: true }
   /**
@@ -171,12 +191,7 @@ export function componentEvents(event: NativeEvent, platform: Platform): Compone
     const nativeEvent =
       platform === 'android'
         ? { targetUrl, isUserGesture: told.isUserGesture === true }
-        : {
-            targetUrl,
-            sourceOrigin: told.sourceOrigin ?? '',
-            isLinkActivated: told.isLinkActivated === true,
-            isUserGesture: false,
-          };
+        : { targetUrl, sourceOrigin: told.sourceOrigin ?? '', isUserGesture: false };
     return [{ prop: 'onOpenWindow', nativeEvent }];
   }
   if ('consoleMessage' in event) {
@@ -241,13 +256,45 @@ export const iosHomeLoaded: NativeEvent[] = [
   { loadEnd: HOME },
 ];
 
+/** Android: a same-document navigation of document `doc` to `url`, which differs only in its fragment. */
+const androidFragment = (doc: string, url: string): NativeEvent[] => [
+  { loadStart: url, sameDocument: true },
+  { afterLoadScript: doc },
+  { loadEnd: url, endsNoLoad: 'fragment' },
+];
+
+const STORE = 'market://details?id=com.other.game';
 const MIRROR = 'https://mirror.example/go';
 const LOBBY = 'https://play.example/lobby';
 
-/** iOS asks about a top-frame navigation of type "other" and, allowed, sends its load start. */
-const iosAsked = (url: string): NativeEvent[] => [
-  { navigation: url, navigationType: 'other' },
-  { loadStart: url, navigationType: 'other' },
+/** iOS asks about a top-frame navigation (of type "other" unless named) and, allowed, sends its load start. */
+const iosAsked = (url: string, navigationType = 'other'): NativeEvent[] => [
+  { navigation: url, navigationType },
+  { loadStart: url, navigationType },
+];
+
+const MIRROR_ROOM = 'https://mirror.example/room';
+
+/** The mirror page of the app's first load is shown. */
+const iosMirrorShown: NativeEvent[] = [
+  { document: 'A', at: MIRROR },
+  { pageStartScript: 'A' },
+  { loadEnd: MIRROR },
+];
+
+/**
+ * The mirror page links to a room on its host, and the app loads the mirror address again: the
+ * source holds it, so the app navigates inside the room (location.assign), which iOS asks about
+ * as a script's navigation, not the source's.
+ */
+const iosInPageLoadOfMirror: NativeEvent[] = [
+  ...iosMirrorShown,
+  ...iosAsked(MIRROR_ROOM, 'click'),
+  { document: 'R', at: MIRROR_ROOM },
+  { pageStartScript: 'R' },
+  { loadEnd: MIRROR_ROOM },
+  { appLoads: MIRROR },
+  ...iosAsked(MIRROR),
 ];
 
 /** Document B at `url` loads; its page calls before and after the load end (`runs` for both). */
@@ -354,15 +401,48 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
     ],
   },
   {
-    name: 'android: same-document history changes arrive as load starts',
+    name: 'android: same-document history changes arrive as load starts, a fragment change with its end',
     platform: 'android',
     hosts: HOSTS,
     initialUrl: HOME,
     events: [
       ...androidHomeLoaded,
-      { loadStart: `${HOME}#lobby`, sameDocument: true },
-      { loadStart: `${HOME}#room`, sameDocument: true },
-      { loadStart: `${HOME}#table`, sameDocument: true },
+      { loadStart: `${HOME}lobby`, sameDocument: true },
+      ...androidFragment('A', `${HOME}lobby#room`),
+      { loadStart: `${HOME}table`, sameDocument: true },
+      ...androidFragment('A', `${HOME}table#seat`),
+      { call: 'A', runs: true },
+    ],
+  },
+  {
+    name: 'android: an early hash router changes the address before the first load ends',
+    platform: 'android',
+    hosts: HOSTS,
+    initialUrl: HOME,
+    events: [
+      { progress: 0.1, url: '' },
+      { document: 'A', at: HOME },
+      { pageStartScript: 'A' },
+      { loadStart: HOME },
+      ...androidFragment('A', `${HOME}#lobby`),
+      { call: 'A', runs: true },
+      { afterLoadScript: 'A' },
+      { loadEnd: `${HOME}#lobby` },
+      { call: 'A', runs: true },
+    ],
+  },
+  {
+    name: 'android: a link of the game page redirects to a store address; the page stays',
+    platform: 'android',
+    hosts: HOSTS,
+    initialUrl: HOME,
+    events: [
+      ...androidHomeLoaded,
+      { navigation: 'https://game.example/shop', isRedirect: false },
+      { progress: 0.1, url: HOME },
+      { navigation: STORE, isRedirect: true },
+      { afterLoadScript: 'A' },
+      { loadEnd: STORE, endsNoLoad: 'cancelled' },
       { call: 'A', runs: true },
     ],
   },
@@ -374,12 +454,11 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
     initialUrl: HOME,
     events: [
       ...androidHomeLoaded,
-      ...Array.from({ length: 12 }, (_, level) => ({
-        loadStart: `${HOME}#level${level}`,
-        sameDocument: true,
-      })),
+      ...Array.from({ length: 12 }, (_, level) =>
+        androidFragment('A', `${HOME}#level${level}`),
+      ).flat(),
       { call: 'A', runs: true },
-      { loadStart: `${HOME}#end`, sameDocument: true },
+      ...androidFragment('A', `${HOME}#end`),
       { call: 'A', runs: true },
     ],
   },
@@ -537,23 +616,8 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
       { call: 'B', runs: false },
     ],
   },
-  iosMirror(
-    'ios: a mirror address redirected by the server, asked again after the redirect callback',
-    [
-      { serverRedirect: LOBBY, sourceLoad: true },
-      ...iosAsked(LOBBY),
-      ...iosLobbyLoads(LOBBY, true),
-    ],
-  ),
-  iosMirror(
-    'ios: a mirror address redirected by the server, asked again before the redirect callback',
-    [
-      ...iosAsked(LOBBY),
-      { serverRedirect: LOBBY, sourceLoad: true },
-      ...iosLobbyLoads(LOBBY, true),
-    ],
-  ),
-  iosMirror('ios: a mirror address redirected by the server, not asked again', [
+  iosMirror('ios: a mirror address redirected by the server, asked again first', [
+    ...iosAsked(LOBBY),
     { serverRedirect: LOBBY, sourceLoad: true },
     ...iosLobbyLoads(LOBBY, true),
   ]),
@@ -562,6 +626,7 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
     [...iosAsked(LOBBY), ...iosLobbyLoads(LOBBY, false)],
   ),
   iosMirror('ios: a server redirect from https to http', [
+    ...iosAsked('http://play.example/lobby'),
     { serverRedirect: 'http://play.example/lobby', sourceLoad: true },
     ...iosLobbyLoads('http://play.example/lobby', false),
   ]),
@@ -571,10 +636,72 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
       { document: 'A', at: MIRROR },
       { pageStartScript: 'A' },
       ...iosAsked(LOBBY),
+      ...iosAsked('https://play2.example/lobby'),
       { serverRedirect: 'https://play2.example/lobby', sourceLoad: false },
       ...iosLobbyLoads('https://play2.example/lobby', false),
     ],
   ),
+  // Seen in this order in WebKitGTK 2.50 here: progress 0.1, "reload" asked, "reload" asked
+  // again for the redirect, the redirect reported.
+  iosMirror('ios: the app reloads the mirror address shown, and the server redirects the reload', [
+    ...iosMirrorShown,
+    { appLoads: MIRROR },
+    // The pending reload: PageLoadState's estimatedProgress is 0.1 before the question.
+    { progress: 0.1, url: MIRROR },
+    ...iosAsked(MIRROR, 'reload'),
+    ...iosAsked(LOBBY, 'reload'),
+    { serverRedirect: LOBBY, sourceLoad: true },
+    ...iosLobbyLoads(LOBBY, true),
+  ]),
+  iosMirror(
+    'ios: the app loads the mirror address again from inside the page, and the server redirects it',
+    [
+      ...iosInPageLoadOfMirror,
+      ...iosAsked(LOBBY),
+      { serverRedirect: LOBBY, sourceLoad: false },
+      ...iosLobbyLoads(LOBBY, true),
+    ],
+  ),
+  iosMirror(
+    'ios: the page navigates itself right after the app’s in-page load, and that is redirected',
+    [
+      ...iosInPageLoadOfMirror,
+      ...iosAsked('https://ads.example/win'),
+      ...iosAsked(LOBBY),
+      { serverRedirect: LOBBY, sourceLoad: false },
+      ...iosLobbyLoads(LOBBY, false),
+    ],
+  ),
+  {
+    name: 'android: the app loads the mirror address again from inside the page, and the server redirects it',
+    platform: 'android',
+    hosts: ['mirror.example'],
+    initialUrl: MIRROR,
+    events: [
+      { document: 'A', at: MIRROR },
+      { pageStartScript: 'A' },
+      { loadStart: MIRROR },
+      { afterLoadScript: 'A' },
+      { loadEnd: MIRROR },
+      { navigation: MIRROR_ROOM, isRedirect: false },
+      { document: 'R', at: MIRROR_ROOM },
+      { pageStartScript: 'R' },
+      { loadStart: MIRROR_ROOM },
+      { afterLoadScript: 'R' },
+      { loadEnd: MIRROR_ROOM },
+      { appLoads: MIRROR },
+      // location.assign in the room asks like the page's own navigation, then its redirect.
+      { navigation: MIRROR, isRedirect: false },
+      { navigation: LOBBY, isRedirect: true },
+      { document: 'B', at: LOBBY },
+      { pageStartScript: 'B' },
+      { call: 'B', runs: true },
+      { loadStart: LOBBY },
+      { afterLoadScript: 'B' },
+      { loadEnd: LOBBY },
+      { call: 'B', runs: true },
+    ],
+  },
   {
     name: 'ios: a history step brings back the page from the page cache',
     platform: 'ios',
@@ -663,6 +790,37 @@ export const NATIVE_EVENT_ORDERS: EventOrder[] = [
       { call: 'E', runs: false },
       { loadEnd: 'https://ads.example/win' },
       { call: 'E', runs: false },
+    ],
+  },
+  {
+    // WebKit's FrameLoader::loadURL takes a fragment navigation (shouldPerformFragmentNavigation)
+    // through a synchronous policy check to continueFragmentScrollAfterNavigationPolicy: no
+    // provisional load, so the decision's block sends the load start and no load end follows.
+    name: 'ios: a hash change asks and starts a load that never ends',
+    platform: 'ios',
+    hosts: HOSTS,
+    initialUrl: HOME,
+    events: [
+      ...iosHomeLoaded,
+      ...iosAsked(`${HOME}#lobby`),
+      { call: 'A', runs: true },
+      ...iosAsked(`${HOME}#room`),
+      { call: 'A', runs: true },
+    ],
+  },
+  {
+    name: 'ios: an early hash router changes the address before the first load ends',
+    platform: 'ios',
+    hosts: HOSTS,
+    initialUrl: HOME,
+    events: [
+      ...iosAsked(HOME),
+      { document: 'A', at: HOME },
+      { pageStartScript: 'A' },
+      ...iosAsked(`${HOME}#lobby`),
+      { call: 'A', runs: true },
+      { loadEnd: `${HOME}#lobby` },
+      { call: 'A', runs: true },
     ],
   },
 ];
