@@ -32,8 +32,9 @@ import {
  * sent twice). The termination and DidBecomeActive come on separate paths (the connection's
  * close, UIApplication's notification), so either may reach JS first: both orders are listed.
  *
- * A page left blank after a long time away is one of these deaths: no engine here reports a
- * blank page by any other way, and a page that is blank without its process dying is not seen.
+ * A page left blank after a long time away is one of these deaths, heard in the background
+ * (Android) or on the way back (iOS): neither library reports a blank page in any other way, so a
+ * page that is blank while its process lives is not seen.
  */
 export type PageDeathEvent =
   | NativeEvent
