@@ -1,6 +1,7 @@
 /**
- * The opt-in build settings of the game view's start: both off by default, so a build without
- * them opens the first mirror only and waits on the address service as it always has. Checked
+ * The opt-in build settings of the game view: all off by default, so a build without them opens
+ * the first mirror only, waits on the address service and sets the web view up as it always has.
+ * Checked
  * by withBuildSettings (build_settings.js) on every expo command; src/config.ts reads the same
  * values from the bundle.
  */
@@ -8,6 +9,7 @@ const MIRROR_FAILOVER = 'EXPO_PUBLIC_MIRROR_FAILOVER';
 const FAILOVER_TIMEOUT = 'EXPO_PUBLIC_FAILOVER_TIMEOUT_SECONDS';
 const KEEP_LAST_ANSWER = 'EXPO_PUBLIC_KEEP_LAST_ANSWER';
 const KEPT_ANSWER_MAX_AGE = 'EXPO_PUBLIC_KEPT_ANSWER_MAX_AGE_DAYS';
+const PLAYER_VIEW = 'EXPO_PUBLIC_PLAYER_VIEW';
 
 function onOff(env, name) {
   const value = env[name] ?? '';
@@ -46,6 +48,7 @@ function optInSettings(env) {
       whole: true,
       unit: 'days',
     }),
+    playerView: onOff(env, PLAYER_VIEW),
   };
 }
 

@@ -9,6 +9,7 @@ const DEFAULTS = {
   failoverTimeoutSeconds: 10,
   keepLastAnswer: false,
   keptAnswerMaxAgeDays: 30,
+  playerView: false,
 };
 
 describe('opt-in settings', () => {
@@ -20,6 +21,7 @@ describe('opt-in settings', () => {
         EXPO_PUBLIC_FAILOVER_TIMEOUT_SECONDS: '',
         EXPO_PUBLIC_KEEP_LAST_ANSWER: '',
         EXPO_PUBLIC_KEPT_ANSWER_MAX_AGE_DAYS: '',
+        EXPO_PUBLIC_PLAYER_VIEW: '',
       }),
     ).toEqual(DEFAULTS);
   });
@@ -31,6 +33,8 @@ describe('opt-in settings', () => {
     [{ EXPO_PUBLIC_FAILOVER_TIMEOUT_SECONDS: '600' }, { failoverTimeoutSeconds: 600 }],
     [{ EXPO_PUBLIC_KEEP_LAST_ANSWER: 'on' }, { keepLastAnswer: true }],
     [{ EXPO_PUBLIC_KEPT_ANSWER_MAX_AGE_DAYS: '7' }, { keptAnswerMaxAgeDays: 7 }],
+    [{ EXPO_PUBLIC_PLAYER_VIEW: 'on' }, { playerView: true }],
+    [{ EXPO_PUBLIC_PLAYER_VIEW: 'off' }, { playerView: false }],
   ])('reads %p', (env, read) => {
     expect(optInSettings(env)).toEqual({ ...DEFAULTS, ...read });
   });
@@ -39,6 +43,7 @@ describe('opt-in settings', () => {
     ['EXPO_PUBLIC_MIRROR_FAILOVER', 'yes', 'must be "on" or "off"'],
     ['EXPO_PUBLIC_MIRROR_FAILOVER', 'ON', 'must be "on" or "off"'],
     ['EXPO_PUBLIC_KEEP_LAST_ANSWER', 'true', 'must be "on" or "off"'],
+    ['EXPO_PUBLIC_PLAYER_VIEW', '1', 'must be "on" or "off"'],
     ['EXPO_PUBLIC_FAILOVER_TIMEOUT_SECONDS', '0', 'a number of seconds, above 0 and at most 600'],
     ['EXPO_PUBLIC_FAILOVER_TIMEOUT_SECONDS', '601', 'at most 600'],
     ['EXPO_PUBLIC_FAILOVER_TIMEOUT_SECONDS', '10s', 'a number of seconds'],

@@ -9,6 +9,7 @@ const { withInstallerAccess } = require('./installer_access');
 const { withLinkQueries } = require('./link_queries');
 const { withNetworkSecurityConfig } = require('./network_security');
 const { withPageContentManifest } = require('./page_content_manifest');
+const { withPlayerView } = require('./player_view');
 const { withWebMediaAccess } = require('./web_media_access');
 
 /**
@@ -16,7 +17,8 @@ const { withWebMediaAccess } = require('./web_media_access');
  * Android splash's mark, the
  * installer's permission and file sharing, camera and microphone for game pages, plain-HTTP page
  * content limited by a network security configuration, the link queries for other apps, the
- * address request the host sends at start, and the game screen named for "toGameActivity".
+ * address request the host sends at start, the game screen named for "toGameActivity", and full
+ * screen in builds set up for players.
  * Also refuses wrong build settings and closes what the Android template leaves open.
  * Options: { gameActivity?: string, gameViewController?: string }.
  */
@@ -32,6 +34,7 @@ function withZodurHost(config, options = {}) {
   config = withAndroidHardening(config);
   config = withNetworkSecurityConfig(config);
   config = withEarlyAddressRequest(config);
+  config = withPlayerView(config);
   return withGameScreen(config, options);
 }
 

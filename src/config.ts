@@ -64,3 +64,9 @@ export const keepLastAnswer: boolean = process.env.EXPO_PUBLIC_KEEP_LAST_ANSWER 
  */
 export const keptAnswerMaxAgeMs: number =
   positiveSetting(process.env.EXPO_PUBLIC_KEPT_ANSWER_MAX_AGE_DAYS, 30) * 24 * 60 * 60 * 1000;
+
+/**
+ * Whether the game view is set up for players (no long-press menus or bounce over the game, sound
+ * without a tap, the screen kept on, full screen): EXPO_PUBLIC_PLAYER_VIEW=on. Off by default.
+ */
+export const playerView: boolean = process.env.EXPO_PUBLIC_PLAYER_VIEW === 'on';

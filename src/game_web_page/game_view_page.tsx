@@ -1,5 +1,8 @@
 import { memo, useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { playerView } from '@/config';
 
 import { FloatBoxPanelView } from '@/floatingpanel';
 import { GameController } from '@/game_controller/game_controller';
@@ -52,6 +55,7 @@ export function GameViewPage({ url }: { url: string }) {
 
   return (
     <View testID="game-page" style={styles.page} onLayout={onLayout}>
+      {playerView && <PageInsetsFeed state={state} />}
       <GameWigetView layer={state.gameWiget()} />
       <DimLayer state={state} />
       {overlaysShown && state.floatBoxPanel && <FloatBoxPanelView panel={state.floatBoxPanel} />}
@@ -62,6 +66,16 @@ export function GameViewPage({ url }: { url: string }) {
 
 function orientationOf({ width, height }: Space): PageOrientation {
   return height >= width ? 'portrait' : 'landscape';
+}
+
+/** Hands the screen's safe-area insets to the page, for builds set up for players. */
+function PageInsetsFeed({ state }: { state: WebState }) {
+  const { top, right, bottom, left } = useSafeAreaInsets();
+  useEffect(
+    () => state.safeAreaChanged({ top, right, bottom, left }),
+    [state, top, right, bottom, left],
+  );
+  return null;
 }
 
 /** Covers the page while the panel is open and takes every tap, so none reaches the page. */

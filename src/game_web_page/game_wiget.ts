@@ -1,9 +1,10 @@
+import { playerView } from '@/config';
 import { GameController } from '@/game_controller/game_controller';
 import type { LinkLauncher } from '@/platform/link_launcher/types';
 import { loadingOverlay } from '@/platform/loading_overlay';
 import { log } from '@/platform/log';
 import { registry } from '@/platform/registry';
-import type { GameWebViewProps, WebViewOptions } from '@/platform/web_view/types';
+import type { GameWebViewProps, WebViewHandle, WebViewOptions } from '@/platform/web_view/types';
 
 import type { GamePage } from './game_page';
 import { gameHostsOf, ViewGameHosts } from './game_hosts';
@@ -42,19 +43,29 @@ const OVERLAY_HIDE_DELAY_MS = 2500;
 export interface GameWebViewOwner extends GamePage {
   readonly services: { linkLauncher: LinkLauncher };
   readonly mirrorFailover: MirrorFailover;
+  /** The view's content process died; the page decides when a new view comes. */
   mendGameWebView(): void;
+  /** A page has loaded in the view. */
+  dressPage(handle: WebViewHandle): void;
 }
 
-/** A web view on the page's home address as it is now, with the page's reactions. */
-export function createGameWebView(page: GameWebViewOwner, generation: number): GameWebViewLayer {
+/**
+ * A web view on the page's home as it is now (or on `initialUrl`, for a view made anew on the
+ * address the player asked for), with the page's reactions.
+ */
+export function createGameWebView(
+  page: GameWebViewOwner,
+  generation: number,
+  initialUrl: string = page.home().url,
+): GameWebViewLayer {
   const controller = () => registry.find(GameController);
   const hosts = new ViewGameHosts(() => gameHostsOf(page.url, controller().jumpList));
   return {
     kind: 'webView',
     generation,
     props: {
-      initialUrl: page.home().url,
-      options: GAME_WEB_VIEW_OPTIONS,
+      initialUrl,
+      options: playerView ? { ...GAME_WEB_VIEW_OPTIONS, playerView: true } : GAME_WEB_VIEW_OPTIONS,
       gameHosts: () => hosts.all(),
       onOwnLoadRedirected(_handle, requestedUrl, targetUrl) {
         hosts.redirected(requestedUrl, targetUrl);
@@ -65,8 +76,9 @@ export function createGameWebView(page: GameWebViewOwner, generation: number): G
         registerPageBridge(handle, page);
         page.mirrorFailover.viewCreated();
       },
-      onLoadStop(_handle, url) {
+      onLoadStop(handle, url) {
         controller().pageLoaded = true;
+        page.dressPage(handle);
         const mayHide = page.mirrorFailover.loadStopped(url);
         setTimeout(() => {
           if (mayHide()) loadingOverlay.hide();
@@ -96,7 +108,6 @@ export function createGameWebView(page: GameWebViewOwner, generation: number): G
         return permissionAnswer(request, page.url, controller().jumpList);
       },
       onContentProcessGone() {
-        log('----->web content process gone; creating a new web view');
         page.mendGameWebView();
       },
     },

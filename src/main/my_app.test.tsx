@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import * as config from '@/config';
 import { GameController } from '@/game_controller/game_controller';
 import { backKey } from '@/platform/back_key';
 import type { FakeBackKey } from '@/platform/back_key/fake';
@@ -93,6 +94,14 @@ describe('MyApp', () => {
     const keyboard = screen.UNSAFE_getByType(KeyboardAvoidingView);
     expect(keyboard.props.behavior).toEqual(expect.any(String));
     expect(ancestors(page)).toEqual(expect.arrayContaining([safeArea, keyboard]));
+  });
+
+  it('set up for players, the game page fills the screen: the page reads the insets itself', () => {
+    const setting = jest.replaceProperty(config, 'playerView', true);
+    controller.gameUrl.value = 'https://game.example/';
+    render(<MyApp />);
+    expect(screen.UNSAFE_getByType(SafeAreaView).props.edges).toEqual([]);
+    setting.restore();
   });
 
   it('keeps the screen size current and builds the page again when it changes', () => {

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { playerView } from '@/config';
 import { GameController } from '@/game_controller/game_controller';
 import { GameViewPage } from '@/game_web_page';
 import { ActionSheetHost } from '@/platform/action_sheet';
@@ -56,7 +57,10 @@ function GameBody() {
   if (gameUrl === '') return <View style={styles.fill} />;
   return (
     <View style={styles.page}>
-      <SafeAreaView style={styles.fill} edges={['top', 'right', 'bottom', 'left']}>
+      <SafeAreaView
+        style={styles.fill}
+        edges={playerView ? GAME_FULL_SCREEN : GAME_INSIDE_SAFE_AREA}
+      >
         <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOR}>
           <GameViewPage url={gameUrl} />
         </KeyboardAvoidingView>
@@ -64,6 +68,10 @@ function GameBody() {
     </View>
   );
 }
+
+const GAME_INSIDE_SAFE_AREA = ['top', 'right', 'bottom', 'left'] as const;
+// Set up for players, the game fills the screen and reads the insets itself (CSS variables).
+const GAME_FULL_SCREEN = [] as const;
 
 const styles = StyleSheet.create({
   shell: { flex: 1, direction: 'ltr' },

@@ -1,5 +1,6 @@
 import type { WebViewProps } from 'react-native-webview';
 
+import { PLAYER_VIEW_PROPS } from './player_view_props';
 import type { WebViewOptions } from './types';
 
 /** react-native-webview props for the options that map to props; omitted options keep defaults. */
@@ -21,5 +22,6 @@ export function optionProps(options: WebViewOptions): Partial<WebViewProps> {
   // useHybridComposition needs no prop: react-native-webview always places the Android web view
   // in the native view hierarchy (androidLayerType only picks a layer cache, not composition).
   // useShouldOverrideUrlLoading is wired by the component, as onShouldStartLoadWithRequest.
+  if (options.playerView === true) Object.assign(props, PLAYER_VIEW_PROPS);
   return props;
 }

@@ -71,6 +71,11 @@ export interface WebViewOptions {
   useWideViewPort?: boolean;
   /** Android. */
   loadWithOverviewMode?: boolean;
+  /**
+   * Set up for players: no long-press preview, no bounce or overscroll glow, no zoom by the
+   * view itself, text at 100 %, media without a tap and inline (player_view_props.ts).
+   */
+  playerView?: boolean;
 }
 
 /** Callbacks; each receives the handle first. */
