@@ -59,10 +59,10 @@ describe('earlyRequest', () => {
     expect(page.fetchMock).toHaveBeenCalledTimes(1);
   });
 
-  it('runs as built, its address a JSON text that cannot end its script element', () => {
-    const base = 'https://a"b</script><script>alert(1)//';
-    const script = earlyRequestScript({ EXPO_PUBLIC_ADDRESS_SERVICE_BASE: base });
-    expect(script).not.toContain('<');
+  it('runs as built, nothing in it able to end its script element, the address least of all', async () => {
+    const base = 'https://a"b</script><script>alert(1)//<!--';
+    const script = await earlyRequestScript({ EXPO_PUBLIC_ADDRESS_SERVICE_BASE: base });
+    expect(script).not.toMatch(/<\/?script|<!--/i);
     const page = fakePage();
     new Function(script)();
     expect(page.fetchMock).toHaveBeenCalledWith(

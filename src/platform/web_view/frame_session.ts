@@ -3,6 +3,7 @@ import { describeError, log } from '@/platform/log';
 import { originOf, parseBridgeMessage, replyScript, toJson } from './bridge_protocol';
 import { bridgeScript } from './bridge_script';
 import { DropLog } from './drop_log';
+import { frameAllow } from './frame_allow';
 import { FrameHistory } from './frame_history';
 import { loadableAddress } from './load_logic';
 import { runPageHandler } from './refused_call';
@@ -15,9 +16,6 @@ import type {
   PageHandler,
   WebViewHandle,
 } from './types';
-
-/** The media a page in the frame can be allowed; decided by the permission rule per page. */
-export const FRAME_MEDIA = ['camera', 'microphone'];
 
 /** What the session needs of the page around it. */
 export interface FrameSessionHost {
@@ -149,20 +147,8 @@ export class FrameSession implements WebViewHandle {
 
   /** The iframe's `allow` attribute for a page at this address: the permission rule's answer. */
   allowFor(url: string): string {
-    const origin = originOf(url);
     const decide = this.host.props().onPermissionRequest;
-    let granted: string[] = [];
-    if (origin !== null && decide) {
-      try {
-        const answer = decide(this, { origin, resources: [...FRAME_MEDIA] });
-        if (answer.action === 'grant') granted = answer.resources;
-      } catch (error) {
-        log(`web view: onPermissionRequest failed, denied: ${describeError(error)}`);
-      }
-    }
-    return FRAME_MEDIA.map((media) =>
-      granted.includes(media) ? `${media} ${origin}` : `${media} 'none'`,
-    ).join('; ');
+    return frameAllow(url, decide && ((request) => decide(this, request)));
   }
 
   /** The view is mounted (again, after a development-mode remount). */
