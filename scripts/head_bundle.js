@@ -27,8 +27,10 @@ function firstFile(base) {
 /** The file a module's import names, as the app's tsconfig paths and Metro resolve it. */
 function resolveImport(specifier, fromFile) {
   let found = null;
-  if (specifier.startsWith('@/')) found = firstFile(path.join(REPO_ROOT, 'src', specifier.slice(2)));
-  else if (specifier.startsWith('.')) found = firstFile(path.join(path.dirname(fromFile), specifier));
+  if (specifier.startsWith('@/'))
+    found = firstFile(path.join(REPO_ROOT, 'src', specifier.slice(2)));
+  else if (specifier.startsWith('.'))
+    found = firstFile(path.join(path.dirname(fromFile), specifier));
   else found = require.resolve(specifier, { paths: [path.dirname(fromFile)] });
   if (!found) throw new Error(`${path.relative(REPO_ROOT, fromFile)}: cannot resolve ${specifier}`);
   return found;
@@ -66,7 +68,8 @@ async function headBundle(entry) {
       dependencies[specifier] = visit(resolveImport(specifier, file));
     }
     if (process.env.HEAD_BUNDLE_SIZES) console.log(code.length, path.relative(REPO_ROOT, file));
-    modules[id] = `[function (module, exports, require) {\n${code}\n}, ${JSON.stringify(dependencies)}]`;
+    modules[id] =
+      `[function (module, exports, require) {\n${code}\n}, ${JSON.stringify(dependencies)}]`;
     return id;
   };
   visit(path.join(REPO_ROOT, entry));
