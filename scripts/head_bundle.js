@@ -1,3 +1,4 @@
+/* global __dirname */
 // A script for index.html's head made from the app's own modules: each module goes through the
 // app's Babel configuration as Metro transforms it for the browser build (types stripped, build
 // settings inlined), and they are joined with a small CommonJS loader. The head script thereby
