@@ -65,12 +65,16 @@ export function createGameWebView(page: GameWebViewOwner, generation: number): G
         registerPageBridge(handle, page);
         page.mirrorFailover.viewCreated();
       },
-      onLoadStop(_handle, url) {
+      onLoadStop(_handle, url, lateByMs = 0) {
         controller().pageLoaded = true;
         const mayHide = page.mirrorFailover.loadStopped(url);
-        setTimeout(() => {
-          if (mayHide()) loadingOverlay.hide();
-        }, OVERLAY_HIDE_DELAY_MS);
+        // Counted from the load itself, also when the view heard of it late.
+        setTimeout(
+          () => {
+            if (mayHide()) loadingOverlay.hide();
+          },
+          Math.max(0, OVERLAY_HIDE_DELAY_MS - lateByMs),
+        );
       },
       onLoadError(_handle, url) {
         if (!page.mirrorFailover.loadFailed(url)) page.loadFailed = true;

@@ -25,6 +25,10 @@ function earlyRequest(url, startGame) {
   request.catch(() => {});
   let taken = false;
   window.earlyAddressRequest = {
+    settled: request.then(
+      () => undefined,
+      () => undefined,
+    ),
     take(wanted) {
       if (taken || wanted !== url) return null;
       taken = true;

@@ -1,7 +1,8 @@
 import { createGameFrame } from './game_frame';
 
-/** What happened to the early frame before the app took it, in order. */
-export type EarlyFrameEvent = { kind: 'load' } | { kind: 'message'; event: MessageEvent };
+/** What happened to the early frame before the app took it, in order, each at its time (performance.now()). */
+export type EarlyFrameEvent =
+  { kind: 'load'; at: number } | { kind: 'message'; event: MessageEvent; at: number };
 
 /** The early game frame, taken by the app's web view. */
 export interface TakenFrame {
@@ -46,10 +47,10 @@ export function openEarlyFrame(win: Window, url: string, allow: string): void {
   holder.style.cssText = 'position: fixed; inset: 0; z-index: -1;';
   holder.appendChild(frame);
   const events: EarlyFrameEvent[] = [];
-  const onLoad = () => events.push({ kind: 'load' });
+  const onLoad = () => events.push({ kind: 'load', at: win.performance.now() });
   const onMessage = (event: MessageEvent) => {
     if (event.source !== null && event.source === frame.contentWindow) {
-      events.push({ kind: 'message', event });
+      events.push({ kind: 'message', event, at: win.performance.now() });
     }
   };
   frame.addEventListener('load', onLoad);

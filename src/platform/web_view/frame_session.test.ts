@@ -412,3 +412,44 @@ describe("FrameSession with a page of the app's own origin", () => {
     },
   );
 });
+
+describe('FrameSession catching up with the early frame', () => {
+  const helloEvent = (source: unknown) =>
+    ({
+      data: { channel: CHANNEL, type: 'hello', href: `${PAGE}/`, status: 200 },
+      origin: PAGE,
+      source,
+    }) as MessageEvent;
+
+  it.each([
+    ['hello, then load', ['hello', 'load']],
+    ['load, then hello', ['load', 'hello']],
+  ] as const)(
+    '%s before the app: welcomed, and the load stop says how long ago it was',
+    (_order, kinds) => {
+      const onLoadStop = jest.fn();
+      const { session, contentWindow } = setUp({ onLoadStop });
+      jest.spyOn(performance, 'now').mockReturnValue(1000);
+      session.catchUp(
+        kinds.map((kind, i) =>
+          kind === 'load'
+            ? { kind, at: 200 + i * 100 }
+            : { kind, event: helloEvent(contentWindow), at: 200 + i * 100 },
+        ),
+      );
+      expect(onLoadStop.mock.calls).toEqual([[session, `${PAGE}/`, 700]]);
+      expect(contentWindow.posted).toEqual([
+        { message: { channel: CHANNEL, type: 'welcome', secret: SECRET }, origin: PAGE },
+      ]);
+    },
+  );
+
+  it('reports loads heard by itself as before, with no lateness', () => {
+    const onLoadStop = jest.fn();
+    const { session, hello } = setUp({ onLoadStop });
+    session.catchUp([]);
+    hello();
+    session.frameLoaded();
+    expect(onLoadStop.mock.calls).toEqual([[session, `${PAGE}/`]]);
+  });
+});

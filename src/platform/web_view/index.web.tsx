@@ -78,14 +78,11 @@ function createView(initialProps: GameWebViewProps) {
         }
       }
       if (early && !caughtUp) {
-        // Its loads and its page's messages so far, in their order, as if heard when they came.
+        // Its loads and its page's messages so far, in their order.
         caughtUp = true;
         const missed = early.finish();
         made.addEventListener('load', loaded);
-        for (const event of missed) {
-          if (event.kind === 'load') session.frameLoaded();
-          else session.messageReceived(event.event);
-        }
+        session.catchUp(missed);
       }
       return () => {
         window.removeEventListener('message', onMessage);
