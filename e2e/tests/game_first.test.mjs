@@ -69,6 +69,10 @@ test('the frame made before the app ran is the one game frame, with the bridge',
     loads: 1,
     inPage: 1,
   });
+  // Heard late, the load still hides the launch image 2.5 s after it, plus the 300 ms fade.
+  const { frameLoads, launchGoneAt } = await page.evaluate(() => window.__e2e);
+  const shownAfterLoad = launchGoneAt - frameLoads[0];
+  assert.ok(shownAfterLoad >= 2500 && shownAfterLoad < 3300, `gone ${shownAfterLoad} ms after`);
   // The page client's hello, the secret and the game hosts: a bridge call is answered.
   await game.locator('button[data-event="getBaseInfo"]').click({ timeout: 3000 });
   await eventually(async () => (await received(page)).length === 1);

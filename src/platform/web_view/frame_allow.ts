@@ -4,7 +4,7 @@ import { describeError, log } from '@/platform/log';
 import type { PermissionAnswer, PermissionRequest } from './types';
 
 /** The media a page in the frame can be allowed; decided by the permission rule per page. */
-export const FRAME_MEDIA = ['camera', 'microphone'];
+const FRAME_MEDIA = ['camera', 'microphone'];
 
 /**
  * The iframe's `allow` attribute for a page at this address: each medium for the page's origin

@@ -1,3 +1,4 @@
+import type { EarlyFrameEvent } from './early_frame';
 import { CHANNEL } from './frame_messages';
 import { FrameSession, HELLO_GRACE_MS } from './frame_session';
 import type { GameWebViewProps } from './types';
@@ -431,10 +432,10 @@ describe('FrameSession catching up with the early frame', () => {
       const { session, contentWindow } = setUp({ onLoadStop });
       jest.spyOn(performance, 'now').mockReturnValue(1000);
       session.catchUp(
-        kinds.map((kind, i) =>
+        kinds.map((kind, i): EarlyFrameEvent =>
           kind === 'load'
-            ? { kind, at: 200 + i * 100 }
-            : { kind, event: helloEvent(contentWindow), at: 200 + i * 100 },
+            ? { kind: 'load', at: 200 + i * 100 }
+            : { kind: 'message', event: helloEvent(contentWindow), at: 200 + i * 100 },
         ),
       );
       expect(onLoadStop.mock.calls).toEqual([[session, `${PAGE}/`, 700]]);
