@@ -108,3 +108,20 @@ for (const [name, query, answer] of [
     assert.equal(await page.evaluate(() => typeof window.earlyGameFrame), 'undefined');
   });
 }
+
+test('in a browser that cannot move a frame in place the app makes the one game frame', async () => {
+  const { page, game } = await suite.open('?platform=android', {
+    beforeStart: async (later) => {
+      await later.addInitScript(() => delete Element.prototype.moveBefore);
+      await slowBundle(later);
+    },
+  });
+  await waitForGamePage(page);
+  assert.deepEqual(await frames(page), {
+    made: [{ beforeApp: false, isShown: true }],
+    loads: 1,
+    inPage: 1,
+  });
+  await game.locator('button[data-event="getBaseInfo"]').click({ timeout: 3000 });
+  await eventually(async () => (await received(page)).length === 1);
+});

@@ -28,10 +28,13 @@ export function movesFramesInPlace(win: Window): boolean {
   return element !== undefined && 'moveBefore' in element.prototype;
 }
 
-/** Moves the frame into `parent`, keeping its document where the browser can. */
+/**
+ * Puts the frame into `parent`: a frame already in the document is moved keeping its document
+ * where the browser can (`moveBefore` takes only a node in the same document), a new one is added.
+ */
 export function moveFrame(parent: Element, frame: HTMLIFrameElement): void {
   const inPlace = parent as Element & { moveBefore?(node: Node, child: Node | null): void };
-  if (inPlace.moveBefore) inPlace.moveBefore(frame, null);
+  if (frame.isConnected && inPlace.moveBefore) inPlace.moveBefore(frame, null);
   else parent.appendChild(frame);
 }
 
