@@ -5,7 +5,7 @@ import { addressServiceUrl } from '@/game_controller/request_data';
 import { GameController } from '@/game_controller/game_controller';
 
 import { earlyRequest, earlyRequestScript, earlyRequestUrl } from './early_request_script';
-import { takeEarlyRequest } from './early_request';
+import { earlyRequestSettled, takeEarlyRequest } from './early_request';
 
 /** A page before the bundle, with its query; its fetch is recorded. */
 function fakePage({ search = '' } = {}) {
@@ -87,6 +87,7 @@ describe('earlyRequest', () => {
     page.fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     earlyRequest(URL_OF_BUILD);
     await flush();
+    await expect(earlyRequestSettled()).resolves.toBeUndefined();
     await expect(takeEarlyRequest(URL_OF_BUILD)).rejects.toThrow('Failed to fetch');
   });
 });
