@@ -1,6 +1,7 @@
 // Metro for phones and the browser build: on phones modules are required where first used
 // instead of all at start; the browser build gets lighter stand-ins for a few react-native-web
-// modules and the early address request at the end of index.html's head.
+// modules and the early address request (with the early game frame) at the end of index.html's
+// head.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -36,13 +37,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
  * tags) into the head as it is and writes no file for it. `expo start --web` has no early request:
  * there the app sends its own.
  */
-function earlyRequestArtifact() {
+async function earlyRequestArtifact() {
   return {
     filename: 'early_request',
     originFilename: 'early_request',
     type: 'css-external',
     metadata: {},
-    source: `<script>${earlyRequestScript(process.env)}</script>`,
+    source: `<script>${await earlyRequestScript(process.env)}</script>`,
   };
 }
 
@@ -51,7 +52,7 @@ config.serializer.customSerializer = async (entryPoint, preModules, graph, optio
   const output = await exportSerializer(entryPoint, preModules, graph, options);
   // A static export hands back its files as `artifacts`; the dev server's bundles stay as they are.
   if (graph.transformOptions.platform !== 'web' || !Array.isArray(output?.artifacts)) return output;
-  return { ...output, artifacts: [earlyRequestArtifact(), ...output.artifacts] };
+  return { ...output, artifacts: [await earlyRequestArtifact(), ...output.artifacts] };
 };
 
 module.exports = config;

@@ -5,6 +5,8 @@
 const { SPLIT_STEPS } = require('./split_steps');
 
 const END_TO_END_TARGET = 1.1;
+/** The same wait with the CPU slowed about to a mid-range phone's. */
+const SLOW_CPU_TARGET = 1.2;
 
 /** How the address service answered in a pass of start rounds. */
 function delayNote(delayMs) {
@@ -31,6 +33,18 @@ function resultRows(results) {
       ),
     );
     if (delayMs === 0 && figures.split) rows.push(...splitRows(figures.split));
+  }
+  if (browser?.slowCpu) {
+    const { rate, delayMs, figures } = browser.slowCpu;
+    rows.push(
+      ...startRows(
+        '0',
+        `the same, ${delayNote(delayMs)}, CPU slowed ${rate}× (ms)`,
+        figures,
+        'endToEnd',
+        SLOW_CPU_TARGET,
+      ),
+    );
   }
   if (delays.length > 0) {
     const figures = browser.delays[delays[0]];

@@ -107,8 +107,14 @@ export async function startSuite({ browserOptions } = {}) {
   }
   const contexts = [];
 
-  /** `device` adds to or overrides the browser context's options (viewport, hasTouch, ...). */
-  async function open(query = '', { answer = defaultAnswer(), beforeStart, device = {} } = {}) {
+  /**
+   * `device` adds to or overrides the browser context's options (viewport, hasTouch, ...);
+   * `waitUntil` as page.goto takes it (the page's load waits for the game frame's own load).
+   */
+  async function open(
+    query = '',
+    { answer = defaultAnswer(), beforeStart, device = {}, waitUntil = 'load' } = {},
+  ) {
     servers.service.setAnswer(answer);
     servers.service.requests.length = 0;
     const context = await browser.newContext({
@@ -127,7 +133,7 @@ export async function startSuite({ browserOptions } = {}) {
     page.on('pageerror', (error) => errors.push(error));
     await page.addInitScript(recordTimings);
     if (beforeStart) await beforeStart(page);
-    await page.goto(`${APP_ORIGIN}/${query}`);
+    await page.goto(`${APP_ORIGIN}/${query}`, { waitUntil });
     return { page, lines, errors, game: page.frameLocator('iframe[title="game"]') };
   }
 

@@ -1,4 +1,7 @@
 /** The native projects `expo prebuild` generates from the committed app config and plugins. */
+import fs from 'fs';
+import path from 'path';
+
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import {
@@ -102,6 +105,39 @@ describe('prebuild with the app config as committed', () => {
     );
     expect(phone?.[1]).toContain('UIInterfaceOrientationLandscapeLeft');
     expect(built.read('ios/Zodur/AppDelegate.swift')).toContain('withModuleName: "main"');
+  });
+
+  it('starts the early address request before React Native loads the bundle, on both platforms', () => {
+    // iOS: the generated AppDelegate starts React Native before it hands the subscribers their
+    // didFinishLaunchingWithOptions (super, last); ExpoAppDelegate's init, which comes before,
+    // calls each subscriber's appDelegateWillBeginInitialization, where the request starts.
+    const appDelegate = built.read('ios/Zodur/AppDelegate.swift');
+    const startsReact = appDelegate.indexOf('factory.startReactNative(');
+    const subscribers = appDelegate.indexOf(
+      'super.application(application, didFinishLaunchingWithOptions',
+    );
+    expect(startsReact).toBeGreaterThan(0);
+    expect(subscribers).toBeGreaterThan(startsReact);
+    expect(appDelegate).toMatch(/class AppDelegate: ExpoAppDelegate \{/);
+    const expoAppDelegate = fs.readFileSync(
+      path.join(
+        path.dirname(require.resolve('expo/package.json')),
+        'ios/AppDelegates/ExpoAppDelegate.swift',
+      ),
+      'utf8',
+    );
+    const init = expoAppDelegate.slice(expoAppDelegate.indexOf('override public init()'));
+    expect(init.slice(0, init.indexOf('super.init()'))).toContain(
+      '$0.appDelegateWillBeginInitialization?()',
+    );
+    // Android: the application's onCreate runs the life-cycle listeners; the bundle is loaded
+    // later, by the activity's React delegate, not there.
+    const application = built.read('android/app/src/main/java/com/ro37/zodur/MainApplication.kt');
+    const onCreate = application.slice(application.indexOf('override fun onCreate()'));
+    expect(onCreate.slice(0, onCreate.indexOf('\n  }'))).toContain(
+      'ApplicationLifecycleDispatcher.onApplicationCreate(this)',
+    );
+    expect(application).not.toMatch(/reactHost\.start|loadApp|runApplication/);
   });
 
   it('names no game screen when the plugin has no option for it', () => {

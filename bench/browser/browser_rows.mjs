@@ -12,6 +12,8 @@ const CALLS = 1000;
 const WARM_UP_CALLS = 50;
 const WAIT_MS = 20_000;
 const VIEWPORT = { width: 360, height: 690 };
+/** The slowdown of the extra row-0 pass, about a mid-range phone's CPU against this machine's. */
+export const SLOW_CPU_RATE = 4;
 
 /** The measures of the start rounds, by row. */
 export const START_MEASURES = { 0: 'endToEnd', 1: 'addressRequest', 2: 'gameRequest' };
@@ -63,12 +65,17 @@ const START_PAGES = {
  * Loads one start page and times it: navigation start → game page request (end to end),
  * navigation start → address request, answer sent → game page request. Then checks the round.
  */
-async function startRound(servers, context, variant, tag) {
+async function startRound(servers, context, variant, tag, cpuRate) {
   const { origins, service, game } = servers;
   const gameUrl = `${origins.game}/game.html?round=${tag}`;
   service.answer = { jump: [gameUrl], version: 6 };
   const serviceSeen = service.requests.length;
   const page = await context.newPage();
+  if (cpuRate !== 1) {
+    // The page's own renderer runs slower; it stays so for the page's life.
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  }
   const recording = variant === 'blank' ? null : await recordFirstFrame(page);
   await page.goto(START_PAGES[variant](origins), { waitUntil: 'commit' });
   // Frames drawn before the page's document took over show the empty page that was there.
@@ -121,13 +128,13 @@ async function roundTrips(frame) {
 }
 
 /** One variant's round: its start (all but the bridge-only bare round) and its bridge figure. */
-async function measureRound(servers, browser, variant, tag, bridge) {
+async function measureRound(servers, browser, variant, tag, bridge, cpuRate) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(SPLIT_MARKS_SCRIPT);
   try {
     const result = { figures: {}, failure: null };
     if (variant !== 'bareBridge') {
-      const start = await startRound(servers, context, variant, tag);
+      const start = await startRound(servers, context, variant, tag, cpuRate);
       result.figures = start.figures;
       result.failure = start.failure;
       if (variant === 'app' && bridge && !start.failure) {
@@ -188,7 +195,9 @@ function failuresOf(samples) {
 /**
  * Runs the start rounds at each service delay (the first also carries the bridge rounds of row
  * 3) and returns, per delay, every measure of the app against the bare page; the blank Expo app
- * and an earlier build, when given, are measured in the same rounds.
+ * and an earlier build, when given, are measured in the same rounds. With row 0 and a delay, a
+ * last pass runs the app and the bare page alone at the first delay with the CPU slowed
+ * (`slowCpu`).
  */
 export async function measureBrowserRows({
   appExport,
@@ -206,20 +215,25 @@ export async function measureBrowserRows({
     servers.launchPicture = await launchPictureShot(browser, servers.origins);
     const bridge = rows.includes(3);
     const result = { rounds: ROUNDS, calls: CALLS, browser: browser.version(), delays: {} };
-    for (const [pass, delayMs] of delays.entries()) {
+    const passes = delays.map((delayMs) => ({ delayMs, cpuRate: 1 }));
+    if (rows.includes(0) && delays[0] > 0) {
+      passes.push({ delayMs: delays[0], cpuRate: SLOW_CPU_RATE });
+    }
+    for (const [pass, { delayMs, cpuRate }] of passes.entries()) {
       servers.service.delayMs = delayMs;
+      const slow = cpuRate !== 1;
       const variants = ['app', 'bare'];
-      if (blankStartExport) variants.push('blank');
-      if (previousExport) variants.push('previous');
+      if (blankStartExport && !slow) variants.push('blank');
+      if (previousExport && !slow) variants.push('previous');
       if (bridge && pass === 0) variants.push('bareBridge');
       const samples = Object.fromEntries(variants.map((variant) => [variant, []]));
       for (let round = 0; round < ROUNDS; round++) {
         // Each variant goes first, second, ... in turn, so none always meets the warmest engine.
         const order = variants.map((_, i) => variants[(i + round) % variants.length]);
         for (const variant of order) {
-          const tag = `${variant}-${delayMs}-${round}`;
+          const tag = `${variant}-${delayMs}-${cpuRate}-${round}`;
           samples[variant].push(
-            await measureRound(servers, browser, variant, tag, bridge && pass === 0),
+            await measureRound(servers, browser, variant, tag, bridge && pass === 0, cpuRate),
           );
         }
       }
@@ -227,8 +241,8 @@ export async function measureBrowserRows({
       const figures = { failures: failuresOf(samples), samples };
       for (const key of Object.values(START_MEASURES)) {
         figures[key] = { app: compare(samples, 'app', 'bare', key) };
-        if (blankStartExport) figures[key].blank = compare(samples, 'blank', 'bare', key);
-        if (previousExport) {
+        if (blankStartExport && !slow) figures[key].blank = compare(samples, 'blank', 'bare', key);
+        if (previousExport && !slow) {
           figures[key].previous = compare(samples, 'previous', 'bare', key);
           figures[key].overPrevious = compare(samples, 'app', 'previous', key);
         }
@@ -239,8 +253,10 @@ export async function measureBrowserRows({
       if (bridge && pass === 0) {
         figures.bridgeRoundTrip = { app: compare(samples, 'app', 'bareBridge', 'bridgeRoundTrip') };
       }
-      result.delays[delayMs] = figures;
-      console.log(`  service delay ${delayMs} ms: ${describeFailures(figures.failures)}`);
+      if (slow) result.slowCpu = { rate: cpuRate, delayMs, figures };
+      else result.delays[delayMs] = figures;
+      const cpu = slow ? `, CPU slowed ${cpuRate}×` : '';
+      console.log(`  service delay ${delayMs} ms${cpu}: ${describeFailures(figures.failures)}`);
     }
     return result;
   } finally {

@@ -18,8 +18,10 @@ after(async () => {
 });
 
 test('without failover, a first mirror that never answers leaves the launch image up', async () => {
+  // The game frame is in the document from the answer on, so the document's load waits for it.
   const { page, lines } = await suite.open('', {
     answer: jumpOf([`${silent.origin}/`, `${SITE[1]}/`]),
+    waitUntil: 'domcontentloaded',
   });
   // Beyond the failover's default time-out of 10 s: nothing moves on.
   await page.waitForTimeout(12_000);

@@ -10,7 +10,7 @@ before(async () => {
 after(() => suite?.close());
 
 test('the launch image covers the app until 2.5 s after the first load stop', async () => {
-  const { page, lines } = await suite.open('', { answer: { ...defaultAnswer(), delayMs: 1200 } });
+  const { page, lines } = await suite.open('', { answer: { ...defaultAnswer(), delayMs: 2000 } });
   await page.waitForSelector('[data-testid="launch-image-view"]');
   await page.waitForTimeout(400); // past the fade-in
   await screenshot(page, 'launch-image');

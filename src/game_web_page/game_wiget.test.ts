@@ -125,6 +125,24 @@ describe('web view reactions', () => {
   });
 
   it.each([
+    [2000, 500],
+    [2500, 0],
+    [4000, 0],
+  ])(
+    'a stop heard %i ms late hides the overlay 2.5 s after the load itself (in %i ms)',
+    (late, wait) => {
+      const { page } = setUp();
+      webView(page).props.onLoadStop?.(new FakeWebViewHandle(), HOME, late);
+      if (wait > 0) {
+        jest.advanceTimersByTime(wait - 1);
+        expect(loadingOverlay.hide).not.toHaveBeenCalled();
+      }
+      jest.advanceTimersByTime(1);
+      expect(loadingOverlay.hide).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
     [
       'load error',
       (p: WebState, h: FakeWebViewHandle) => webView(p).props.onLoadError?.(h, HOME, -2, 'net'),

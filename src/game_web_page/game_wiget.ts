@@ -76,13 +76,17 @@ export function createGameWebView(
         registerPageBridge(handle, page);
         page.mirrorFailover.viewCreated();
       },
-      onLoadStop(handle, url) {
+      onLoadStop(handle, url, lateByMs = 0) {
         controller().pageLoaded = true;
         page.dressPage(handle);
         const mayHide = page.mirrorFailover.loadStopped(url);
-        setTimeout(() => {
-          if (mayHide()) loadingOverlay.hide();
-        }, OVERLAY_HIDE_DELAY_MS);
+        // Counted from the load itself, also when the view heard of it late.
+        setTimeout(
+          () => {
+            if (mayHide()) loadingOverlay.hide();
+          },
+          Math.max(0, OVERLAY_HIDE_DELAY_MS - lateByMs),
+        );
       },
       onLoadError(_handle, url) {
         if (!page.mirrorFailover.loadFailed(url)) page.loadFailed = true;

@@ -27,7 +27,7 @@ import { ScreenAwakeRule } from './screen_awake_rule';
 import * as pageBridge from './page_bridge';
 import { createFloatBoxPanel } from './panel_actions';
 import * as update from './update';
-import { webAddressToLoad } from './web_address';
+import { holdsAddress, webAddressToLoad } from './web_address';
 
 /** The game page's configuration; the view hands in the latest one on every build. */
 export interface GameViewPageConfig {
@@ -132,7 +132,7 @@ export class WebState implements GamePage {
    * is created once and is not navigated by later builds.
    */
   gameWiget(): GameWebViewLayer | NoDataLayer {
-    if (!this.currentUrl.includes('http')) {
+    if (!holdsAddress(this.currentUrl)) {
       this._gameWebView = null;
       return NO_DATA;
     }

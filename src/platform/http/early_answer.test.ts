@@ -98,6 +98,7 @@ describe('the early answer of the native host', () => {
     ['answer never arrives', { never: true }, 0],
     ['request for another address, answered before the app asks', { answer: ANSWER }, 1],
     ['request for another address, answered after the app asked for itself', { answer: ANSWER }, 1],
+    ['a malformed address in the native project', { answer: ANSWER }, 1],
     ['no early request', { answer: ANSWER }, 1],
   ];
 

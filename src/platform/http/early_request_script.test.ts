@@ -5,7 +5,7 @@ import { addressServiceUrl } from '@/game_controller/request_data';
 import { GameController } from '@/game_controller/game_controller';
 
 import { earlyRequest, earlyRequestScript, earlyRequestUrl } from './early_request_script';
-import { takeEarlyRequest } from './early_request';
+import { earlyRequestSettled, takeEarlyRequest } from './early_request';
 
 /** A page before the bundle, with its query; its fetch is recorded. */
 function fakePage({ search = '' } = {}) {
@@ -59,10 +59,10 @@ describe('earlyRequest', () => {
     expect(page.fetchMock).toHaveBeenCalledTimes(1);
   });
 
-  it('runs as built, its address a JSON text that cannot end its script element', () => {
-    const base = 'https://a"b</script><script>alert(1)//';
-    const script = earlyRequestScript({ EXPO_PUBLIC_ADDRESS_SERVICE_BASE: base });
-    expect(script).not.toContain('<');
+  it('runs as built, nothing in it able to end its script element, the address least of all', async () => {
+    const base = 'https://a"b</script><script>alert(1)//<!--';
+    const script = await earlyRequestScript({ EXPO_PUBLIC_ADDRESS_SERVICE_BASE: base });
+    expect(script).not.toMatch(/<\/?script|<!--/i);
     const page = fakePage();
     new Function(script)();
     expect(page.fetchMock).toHaveBeenCalledWith(
@@ -87,6 +87,7 @@ describe('earlyRequest', () => {
     page.fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     earlyRequest(URL_OF_BUILD);
     await flush();
+    await expect(earlyRequestSettled()).resolves.toBeUndefined();
     await expect(takeEarlyRequest(URL_OF_BUILD)).rejects.toThrow('Failed to fetch');
   });
 });

@@ -1,3 +1,4 @@
+import type { EarlyFrameEvent } from './early_frame';
 import { CHANNEL } from './frame_messages';
 import { DROP_LOG_WINDOW_MS } from './drop_log';
 import { FrameSession, HELLO_GRACE_MS } from './frame_session';
@@ -433,4 +434,45 @@ describe("FrameSession with a page of the app's own origin", () => {
       expect(own.evaluated[1]).toContain('answered');
     },
   );
+});
+
+describe('FrameSession catching up with the early frame', () => {
+  const helloEvent = (source: unknown) =>
+    ({
+      data: { channel: CHANNEL, type: 'hello', href: `${PAGE}/`, status: 200 },
+      origin: PAGE,
+      source,
+    }) as MessageEvent;
+
+  it.each([
+    ['hello, then load', ['hello', 'load']],
+    ['load, then hello', ['load', 'hello']],
+  ] as const)(
+    '%s before the app: welcomed, and the load stop says how long ago it was',
+    (_order, kinds) => {
+      const onLoadStop = jest.fn();
+      const { session, contentWindow } = setUp({ onLoadStop });
+      jest.spyOn(performance, 'now').mockReturnValue(1000);
+      session.catchUp(
+        kinds.map((kind, i): EarlyFrameEvent =>
+          kind === 'load'
+            ? { kind: 'load', at: 200 + i * 100 }
+            : { kind: 'message', event: helloEvent(contentWindow), at: 200 + i * 100 },
+        ),
+      );
+      expect(onLoadStop.mock.calls).toEqual([[session, `${PAGE}/`, 700]]);
+      expect(contentWindow.posted).toEqual([
+        { message: { channel: CHANNEL, type: 'welcome', secret: SECRET }, origin: PAGE },
+      ]);
+    },
+  );
+
+  it('reports loads heard by itself as before, with no lateness', () => {
+    const onLoadStop = jest.fn();
+    const { session, hello } = setUp({ onLoadStop });
+    session.catchUp([]);
+    hello();
+    session.frameLoaded();
+    expect(onLoadStop.mock.calls).toEqual([[session, `${PAGE}/`]]);
+  });
 });

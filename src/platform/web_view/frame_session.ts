@@ -3,6 +3,8 @@ import { describeError, log } from '@/platform/log';
 import { originOf, parseBridgeMessage, replyScript, toJson } from './bridge_protocol';
 import { bridgeScript } from './bridge_script';
 import { DropLog } from './drop_log';
+import type { EarlyFrameEvent } from './early_frame';
+import { frameAllow } from './frame_allow';
 import { FrameHistory } from './frame_history';
 import { loadableAddress } from './load_logic';
 import { runPageHandler } from './refused_call';
@@ -15,9 +17,6 @@ import type {
   PageHandler,
   WebViewHandle,
 } from './types';
-
-/** The media a page in the frame can be allowed; decided by the permission rule per page. */
-export const FRAME_MEDIA = ['camera', 'microphone'];
 
 /** What the session needs of the page around it. */
 export interface FrameSessionHost {
@@ -78,6 +77,8 @@ export class FrameSession implements WebViewHandle {
   private loadedOwnDocument: Document | null = null;
   private readonly drops = new DropLog();
   private readonly initialHosts: ReadonlySet<string>;
+  /** While events heard earlier by someone else are handed in: how long ago the current one was. */
+  private lateByMs: number | undefined;
 
   constructor(
     initialUrl: string,
@@ -149,20 +150,8 @@ export class FrameSession implements WebViewHandle {
 
   /** The iframe's `allow` attribute for a page at this address: the permission rule's answer. */
   allowFor(url: string): string {
-    const origin = originOf(url);
     const decide = this.host.props().onPermissionRequest;
-    let granted: string[] = [];
-    if (origin !== null && decide) {
-      try {
-        const answer = decide(this, { origin, resources: [...FRAME_MEDIA] });
-        if (answer.action === 'grant') granted = answer.resources;
-      } catch (error) {
-        log(`web view: onPermissionRequest failed, denied: ${describeError(error)}`);
-      }
-    }
-    return FRAME_MEDIA.map((media) =>
-      granted.includes(media) ? `${media} ${origin}` : `${media} 'none'`,
-    ).join('; ');
+    return frameAllow(url, decide && ((request) => decide(this, request)));
   }
 
   /** The view is mounted (again, after a development-mode remount). */
@@ -210,6 +199,22 @@ export class FrameSession implements WebViewHandle {
     const pending: PendingLoad = { url, timer: null };
     pending.timer = setTimeout(() => this.probeLoad(pending), HELLO_GRACE_MS);
     this.pendingLoad = pending;
+  }
+
+  /**
+   * The loads and messages of the frame before this session had it (index.html's early frame),
+   * in their order, each as if heard when it came; a load they end is reported with its lateness.
+   */
+  catchUp(events: readonly EarlyFrameEvent[]): void {
+    for (const event of events) {
+      this.lateByMs = Math.max(0, performance.now() - event.at);
+      try {
+        if (event.kind === 'load') this.frameLoaded();
+        else this.messageReceived(event.event);
+      } finally {
+        this.lateByMs = undefined;
+      }
+    }
   }
 
   /** One message event of the app's window. */
@@ -369,7 +374,7 @@ export class FrameSession implements WebViewHandle {
     if (status >= 400) {
       this.report('onLoadHttpError', () => props.onLoadHttpError?.(this, url, status, ''));
     }
-    this.report('onLoadStop', () => props.onLoadStop?.(this, url));
+    this.reportLoadStop(url);
   }
 
   /** As on a phone, a failed load reports its error and then its end. */
@@ -378,7 +383,15 @@ export class FrameSession implements WebViewHandle {
     this.report('onLoadError', () =>
       props.onLoadError?.(this, url, -1, 'the page could not be loaded'),
     );
-    this.report('onLoadStop', () => props.onLoadStop?.(this, url));
+    this.reportLoadStop(url);
+  }
+
+  private reportLoadStop(url: string): void {
+    const props = this.host.props();
+    const late = this.lateByMs;
+    this.report('onLoadStop', () =>
+      late === undefined ? props.onLoadStop?.(this, url) : props.onLoadStop?.(this, url, late),
+    );
   }
 
   /** Gives a page of the app's own origin the phone's bridge and the link decisions. */

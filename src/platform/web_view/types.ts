@@ -81,7 +81,8 @@ export interface WebViewOptions {
 /** Callbacks; each receives the handle first. */
 export interface WebViewCallbacks {
   onWebViewCreated?(handle: WebViewHandle): void;
-  onLoadStop?(handle: WebViewHandle, url: string): void;
+  /** `lateByMs`: how long ago the load ended, when the view learned of it only later. */
+  onLoadStop?(handle: WebViewHandle, url: string, lateByMs?: number): void;
   onLoadError?(handle: WebViewHandle, url: string, code: number, message: string): void;
   onLoadHttpError?(
     handle: WebViewHandle,

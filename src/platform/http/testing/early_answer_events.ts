@@ -2,7 +2,8 @@
 // the host's code lets them happen. The host sends the request from the application's creation,
 // before the JavaScript bundle runs (Android: EarlyAddressRequestStarter.onCreate, called by
 // expo's ApplicationLifecycleDispatcher.onApplicationCreate; iOS:
-// EarlyAddressRequestSubscriber.application(_:didFinishLaunchingWithOptions:)). Its answer
+// EarlyAddressRequestSubscriber.appDelegateWillBeginInitialization, from ExpoAppDelegate's init,
+// ahead of the AppDelegate's didFinishLaunchingWithOptions that starts React Native). Its answer
 // arrives on the HTTP client's own thread (Android: OkHttp's Callback.onResponse/onFailure in
 // EarlyAddressRequest.start; iOS: the URLSession data task's completion handler in
 // EarlyAddressRequest.start), any time before or after the app asks (ZodurHostModule's
@@ -11,6 +12,8 @@
 export type EarlyAnswerEvent =
   /** The host sends the request for this address (nothing when the build has none). */
   | { host: 'sends'; url: string }
+  /** The build's address is not one the host's HTTP client takes: one line, nothing is sent. */
+  | { host: 'refuses'; url: string }
   /** The host's request is answered: status, content type, body bytes. */
   | { host: 'answered'; status: number; contentType: string | null; body: Uint8Array }
   /** The host's request failed (no connection, name lookup, TLS, a broken body). */
@@ -85,6 +88,14 @@ export const earlyAnswerOrders: Record<string, EarlyAnswerOrder> = {
   'request for another address, answered after the app asked for itself': {
     models: `${KOTLIN} take answers null, the later settle reaches no taker; ${SWIFT} the same`,
     events: [sendsOther, { app: 'asks' }, answered()],
+  },
+  /** A manifest or Info.plist edited by hand, or a base the build settings did not check. */
+  'a malformed address in the native project': {
+    models: `${KOTLIN} start: Request.Builder().url throws IllegalArgumentException, one Log.w line, url stays unset, take answers null; ${SWIFT} start: no http or https URL with a host, one NSLog line, take answers null`,
+    events: [
+      { host: 'refuses', url: 'https://api.zodur.example:99999/jumpaddress/3' },
+      { app: 'asks' },
+    ],
   },
   /** A build without a service base sends nothing. */
   'no early request': {

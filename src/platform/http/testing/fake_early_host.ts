@@ -10,7 +10,7 @@ function base64(bytes: Uint8Array): string {
 /**
  * The local module's early address request as its native code keeps it (EarlyAddressRequest.kt
  * and .swift: start, settle, take): the first address sent, the answer once it is in, handed
- * over once for exactly that address, to a taker that may already be waiting.
+ * over once for exactly that address, to a taker that may already be waiting, and kept no longer.
  */
 export class FakeEarlyHost {
   private url: string | null = null;
@@ -22,6 +22,7 @@ export class FakeEarlyHost {
   play(event: EarlyAnswerEvent): void {
     if ('host' in event) {
       if (event.host === 'sends') this.url ??= event.url;
+      else if (event.host === 'refuses') return;
       else if (event.host === 'failed') this.settle({ failure: event.message });
       else {
         const { status, contentType, body } = event;
@@ -31,9 +32,9 @@ export class FakeEarlyHost {
   }
 
   private settle(result: Record<string, unknown>): void {
-    this.answer = result;
     const deliver = this.waiting;
     this.waiting = null;
+    if (deliver === null && !this.taken) this.answer = result;
     deliver?.(result);
   }
 
@@ -42,7 +43,9 @@ export class FakeEarlyHost {
     new Promise((resolve) => {
       if (this.taken || url !== this.url) return resolve(null);
       this.taken = true;
-      if (this.answer !== null) resolve(this.answer);
+      const ready = this.answer;
+      this.answer = null;
+      if (ready !== null) resolve(ready);
       else this.waiting = resolve;
     });
 }

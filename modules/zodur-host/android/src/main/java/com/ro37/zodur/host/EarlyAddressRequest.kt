@@ -3,16 +3,22 @@ package com.ro37.zodur.host
 import android.app.Application
 import android.content.pm.PackageManager
 import android.util.Base64
+import android.util.Log
+import com.facebook.react.modules.network.ForwardingCookieHandler
 import com.facebook.react.modules.network.OkHttpClientProvider
 import expo.modules.core.interfaces.ApplicationLifecycleListener
 import java.io.IOException
+import kotlin.concurrent.thread
 import okhttp3.Call
 import okhttp3.Callback
+import okhttp3.JavaNetCookieJar
 import okhttp3.Request
 import okhttp3.Response
 
 /** Application meta-data holding the address request of this build (set by the config plugin). */
 private const val EARLY_REQUEST_META_DATA = "zodur.EARLY_ADDRESS_REQUEST"
+
+private const val TAG = "EarlyAddressRequest"
 
 /** Starts the address request when the application is created (ZodurHostPackage). */
 class EarlyAddressRequestStarter : ApplicationLifecycleListener {
@@ -28,9 +34,13 @@ class EarlyAddressRequestStarter : ApplicationLifecycleListener {
  * The app's address request, sent when the process starts instead of after the JavaScript bundle
  * has loaded, and handed over once to the app's HTTP client (ZodurHostModule's
  * takeEarlyAddressAnswer), which decodes it as an answer of its own. It keeps the raw answer:
- * status, content type and body bytes, or the failure. Its client is React Native's networking
- * client as OkHttpClientProvider builds it (no time-outs, redirects followed), without the HTTP
- * cache, which React Native's own client keeps in the same folder.
+ * status, content type and body bytes, or the failure, until it is taken.
+ *
+ * It is sent as React Native's networking sends the app's own request (NetworkingModule): a client
+ * from OkHttpClientProvider (no time-outs, redirects followed, no HTTP cache) whose cookie jar is
+ * the one NetworkingModule.initialize sets, JavaNetCookieJar over ForwardingCookieHandler, so the
+ * web views' cookie store gives the request its cookies and takes the answer's Set-Cookie. The
+ * client is built, and the cookie store reached, on a thread of its own, not the main thread.
  *
  * OkHttp answers on its own threads, the module asks on its queue: the state is guarded by a lock.
  */
@@ -41,45 +51,63 @@ object EarlyAddressRequest {
   private var taken = false
   private var waiting: ((Map<String, Any?>?) -> Unit)? = null
 
+  /**
+   * Sends the request for `url`, once. An address OkHttp does not take (not http or https, not an
+   * address at all) sends nothing, with one line: the app then sends its own request.
+   */
   fun start(url: String) {
+    val request = try {
+      Request.Builder().url(url).get().build()
+    } catch (e: IllegalArgumentException) {
+      Log.w(TAG, "the manifest's early address request is not an http or https address; none is sent")
+      return
+    }
     synchronized(lock) {
       if (this.url != null) return
       this.url = url
     }
-    val request = Request.Builder().url(url).get().build()
-    OkHttpClientProvider.createClientBuilder().build().newCall(request).enqueue(object : Callback {
-      override fun onFailure(call: Call, e: IOException) {
-        settle(mapOf("failure" to (e.message ?: e.javaClass.name)))
-      }
-
-      override fun onResponse(call: Call, response: Response) {
-        val result = try {
-          response.use {
-            mapOf(
-              "status" to it.code,
-              "contentType" to it.header("Content-Type"),
-              "body" to Base64.encodeToString(it.body?.bytes() ?: ByteArray(0), Base64.NO_WRAP),
-            )
-          }
-        } catch (e: IOException) {
-          mapOf("failure" to (e.message ?: e.javaClass.name))
+    thread(name = TAG) {
+      val client = OkHttpClientProvider.createClientBuilder()
+        .cookieJar(JavaNetCookieJar(ForwardingCookieHandler()))
+        .build()
+      client.newCall(request).enqueue(object : Callback {
+        override fun onFailure(call: Call, e: IOException) {
+          settle(mapOf("failure" to (e.message ?: e.javaClass.name)))
         }
-        settle(result)
-      }
-    })
+
+        override fun onResponse(call: Call, response: Response) {
+          val result = try {
+            response.use {
+              mapOf(
+                "status" to it.code,
+                "contentType" to it.header("Content-Type"),
+                "body" to Base64.encodeToString(it.body?.bytes() ?: ByteArray(0), Base64.NO_WRAP),
+              )
+            }
+          } catch (e: IOException) {
+            mapOf("failure" to (e.message ?: e.javaClass.name))
+          }
+          settle(result)
+        }
+      })
+    }
   }
 
+  /** Delivers the answer to the taker waiting for it, else keeps it until it is taken. */
   private fun settle(result: Map<String, Any?>) {
     val deliver = synchronized(lock) {
-      answer = result
-      waiting.also { waiting = null }
+      val taker = waiting
+      waiting = null
+      if (taker == null && !taken) answer = result
+      taker
     }
     deliver?.invoke(result)
   }
 
   /**
-   * Hands the answer to `deliver` once: at once when it is there, else when it arrives. Null, at
-   * once, for any address but the one sent, for a second ask, and when nothing was sent.
+   * Hands the answer to `deliver` once: at once when it is there, else when it arrives; after that
+   * nothing of it is kept. Null, at once, for any address but the one sent, for a second ask, and
+   * when nothing was sent.
    */
   fun take(url: String, deliver: (Map<String, Any?>?) -> Unit) {
     var ready: Map<String, Any?>? = null
@@ -87,6 +115,7 @@ object EarlyAddressRequest {
       if (taken || url != this.url) return@synchronized false
       taken = true
       ready = answer
+      answer = null
       if (ready == null) waiting = deliver
       true
     }
