@@ -3,6 +3,7 @@ import path from 'path';
 
 import { replayWarmUp } from './warm_up_model';
 import { MIRROR, warmUpOrders } from './warm_up_orders';
+import { replayWebKitWarmUp, webKitWarmUpOrders } from './webkit_warm_up_orders';
 
 const orders = Object.entries(warmUpOrders);
 const kotlin = (file: string) =>
@@ -92,14 +93,40 @@ describe('the Kotlin the model stands for', () => {
 
   it('the host tells the warm-up of the answer before it hands the answer over', () => {
     expect(request).toMatch(/observer\?\.answered\(it\.code, body\)\s*mapOf\(/);
-    expect(request.match(/observer\?\.handedOver\(\)\s*deliver\((result|answer)\)/g)).toHaveLength(
-      2,
-    );
+    expect(request).toMatch(/observer\?\.handedOver\(\)\s*it\(result\)/);
+    expect(request).toMatch(/ready\?\.let \{\s*observer\?\.handedOver\(\)\s*deliver\(it\)/);
   });
 
   it('a prefetch only where the installed WebView has profiles and URL prefetch', () => {
     expect(warmUp).toMatch(
       /if \(!WebViewFeature\.isFeatureSupported\(WebViewFeature\.MULTI_PROFILE\) \|\|\s*!WebViewFeature\.isFeatureSupported\(WebViewFeature\.PROFILE_URL_PREFETCH\)\s*\) \{\s*return\s*\}/,
     );
+  });
+});
+
+describe('the iOS WebKit warm-up, order by order', () => {
+  it.each([
+    ['warm-up made before the game view loads', { made: 1, held: false }],
+    ['game view loads before the warm-up was made', { made: 0, held: false }],
+    ['back from the background before the game view loads', { made: 1, held: false }],
+    ['no game view at all', { made: 1, held: true }],
+  ])('%s: %j', (name, outcome) => {
+    expect(replayWebKitWarmUp(webKitWarmUpOrders[name])).toEqual(outcome);
+  });
+
+  it('the Swift guards the model stands for, and the module method the app calls', () => {
+    const swift = fs.readFileSync(path.join(__dirname, '../ios/WebKitWarmUp.swift'), 'utf8');
+    const module = fs.readFileSync(path.join(__dirname, '../ios/ZodurHostModule.swift'), 'utf8');
+    const config = JSON.parse(
+      fs.readFileSync(path.join(__dirname, '../expo-module.config.json'), 'utf8'),
+    );
+    expect(swift).toMatch(
+      /guard !started else \{ return \}\s*started = true\s*DispatchQueue\.main\.async \{\s*guard !self\.released else \{ return \}/,
+    );
+    expect(swift).toMatch(/func release\(\) \{\s*released = true/);
+    expect(module).toMatch(
+      /AsyncFunction\("releaseWarmWebView"\) \{\s*WebKitWarmUp\.shared\.release\(\)\s*\}\.runOnQueue\(\.main\)/,
+    );
+    expect(config.apple.appDelegateSubscribers).toContain('WebKitWarmUpSubscriber');
   });
 });

@@ -114,9 +114,9 @@ object EarlyAddressRequest {
       if (taker == null && !taken) answer = result
       taker
     }
-    if (deliver != null) {
+    deliver?.let {
       observer?.handedOver()
-      deliver(result)
+      it(result)
     }
   }
 
@@ -135,13 +135,9 @@ object EarlyAddressRequest {
       if (ready == null) waiting = deliver
       true
     }
-    val answer = ready
-    when {
-      !adopted -> deliver(null)
-      answer != null -> {
-        observer?.handedOver()
-        deliver(answer)
-      }
+    if (!adopted) deliver(null) else ready?.let {
+      observer?.handedOver()
+      deliver(it)
     }
   }
 }
