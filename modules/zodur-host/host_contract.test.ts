@@ -148,7 +148,7 @@ describe('the early address request in the native sources', () => {
       /fun take\(url: String, deliver: [^\n]*\{/,
       /private fun settle\([^)]*\) \{/,
       /if \(taken \|\| url != this\.url\) return@synchronized false\s+taken = true/,
-      /waiting\.also \{ waiting = null \}/,
+      /val taker = waiting\s+waiting = null/,
       /if \(!adopted\) deliver\(null\)/,
     ],
     [
