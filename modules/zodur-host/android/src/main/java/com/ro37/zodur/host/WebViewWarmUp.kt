@@ -64,9 +64,16 @@ internal object WebViewWarmUp : EarlyAnswerObserver {
   private fun run(steps: List<WarmUpStep>) {
     val context = context ?: return
     for (step in steps) {
-      when (step) {
-        WarmUpStep.LoadProvider -> WebView(context).destroy()
-        is WarmUpStep.Prefetch -> prefetch(step.url)
+      // No WebView installed, or one being updated, throws here; the game view then fails as it
+      // would have without the warm-up, which must not end the app before that.
+      try {
+        when (step) {
+          WarmUpStep.LoadProvider -> WebView(context).destroy()
+          is WarmUpStep.Prefetch -> prefetch(step.url)
+        }
+      } catch (e: RuntimeException) {
+        Log.w(TAG, "the web view warm-up stopped: ${e.message ?: e.javaClass.name}")
+        return
       }
     }
   }
