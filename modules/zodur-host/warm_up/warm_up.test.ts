@@ -97,6 +97,18 @@ describe('the Kotlin the model stands for', () => {
     expect(request).toMatch(/ready\?\.let \{\s*observer\?\.handedOver\(\)\s*deliver\(it\)/);
   });
 
+  it('the module builds against the androidx.webkit react-native-webview builds against', () => {
+    const root = path.join(__dirname, '../../..');
+    const gradle = fs.readFileSync(path.join(__dirname, '../android/build.gradle'), 'utf8');
+    const webView = fs.readFileSync(
+      path.join(root, 'node_modules/react-native-webview/android/gradle.properties'),
+      'utf8',
+    );
+    const theirs = /^ReactNativeWebView_webkitVersion=(\S+)$/m.exec(webView)?.[1];
+    expect(theirs).toBeDefined();
+    expect(gradle).toContain(`implementation 'androidx.webkit:webkit:${theirs}'`);
+  });
+
   it('a prefetch only where the installed WebView has profiles and URL prefetch', () => {
     expect(warmUp).toMatch(
       /if \(!WebViewFeature\.isFeatureSupported\(WebViewFeature\.MULTI_PROFILE\) \|\|\s*!WebViewFeature\.isFeatureSupported\(WebViewFeature\.PROFILE_URL_PREFETCH\)\s*\) \{\s*return\s*\}/,
