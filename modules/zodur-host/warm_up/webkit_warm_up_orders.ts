@@ -1,9 +1,10 @@
 // The orders in which the iOS warm-up's inputs can meet, all on the main queue: the app first
-// becoming active (WebKitWarmUpSubscriber.applicationDidBecomeActive → WebKitWarmUp.start, which
-// makes the web view on the queue's next turn), that turn itself, and the game view's first load
-// start (GameWebView's onLoadStart → releaseWarmWebView → ZodurHostModule's releaseWarmWebView,
-// run on the main queue → WebKitWarmUp.release). The app becomes active again after each return
-// from the background.
+// becoming active (ExpoAppDelegate.applicationDidBecomeActive, also reached from a scene through
+// SceneEventForwarder.didBecomeActive, hands it to WebKitWarmUpSubscriber, which calls
+// WebKitWarmUp.start; start makes the web view on the queue's next turn), that turn itself, and
+// the game view's first load start (GameWebView's onLoadStart → releaseWarmWebView →
+// ZodurHostModule's releaseWarmWebView, run on the main queue → WebKitWarmUp.release). The app
+// becomes active again after each return from the background.
 
 export type WebKitWarmUpEvent =
   | { app: 'became active' }
