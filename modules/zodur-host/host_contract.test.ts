@@ -134,7 +134,7 @@ describe('the early address request in the native sources', () => {
     expect(kotlinPackage).toMatch(/^import expo\.modules\.core\.interfaces\.Package$/m);
     expect(kotlinPackage).toMatch(/class ZodurHostPackage : Package \{/);
     expect(kotlinPackage).toContain('listOf(EarlyAddressRequestStarter())');
-    expect(config.apple.appDelegateSubscribers).toEqual(['EarlyAddressRequestSubscriber']);
+    expect(config.apple.appDelegateSubscribers).toContain('EarlyAddressRequestSubscriber');
     expect(swiftRequest).toMatch(
       /public class EarlyAddressRequestSubscriber: ExpoAppDelegateSubscriber \{/,
     );

@@ -34,6 +34,11 @@ public class ZodurHostModule: Module {
     AsyncFunction("takeEarlyAddressAnswer") { (url: String, promise: Promise) in
       EarlyAddressRequest.shared.take(url) { answer in promise.resolve(answer) }
     }
+
+    // The game view's first load has started: the warm-up's web view is no longer needed.
+    AsyncFunction("releaseWarmWebView") {
+      WebKitWarmUp.shared.release()
+    }.runOnQueue(.main)
   }
 
   private func toGameActivity(_ args: [String: String]) throws {

@@ -29,6 +29,7 @@ import type {
   PermissionAnswer,
   PermissionRequest,
 } from './types';
+import { releaseWarmWebView } from './warm_web_view';
 import { WebViewSession } from './web_view_session';
 import { windowRequestOf } from './window_request';
 
@@ -99,6 +100,7 @@ function createView(
   let props = initialProps;
   let webView: WebView | null = null;
   let reported = false;
+  let loadStarted = false;
   const initialHosts = hostsOfAddress(initialProps.initialUrl);
   const call = (name: string, run: () => void) => {
     try {
@@ -176,6 +178,10 @@ function createView(
     onLoadStart: (event: WebViewNavigationEvent) => {
       const native: WebViewNavigationEvent['nativeEvent'] & PatchedLoadStartFields =
         event.nativeEvent;
+      if (!loadStarted) {
+        loadStarted = true;
+        releaseWarmWebView();
+      }
       session.loadStarted({
         url: native.url,
         historyStep: native.navigationType === 'backforward',

@@ -26,8 +26,16 @@ class EarlyAddressRequestStarter : ApplicationLifecycleListener {
     @Suppress("DEPRECATION")
     val info = application.packageManager.getApplicationInfo(application.packageName, PackageManager.GET_META_DATA)
     val url = info.metaData?.getString(EARLY_REQUEST_META_DATA)?.takeIf { it.isNotBlank() } ?: return
-    EarlyAddressRequest.start(url)
+    WebViewWarmUp.watch(application)
+    EarlyAddressRequest.start(url, WebViewWarmUp)
   }
+}
+
+/** Told of the early answer as it arrives (on OkHttp's thread) and when the app has it. */
+interface EarlyAnswerObserver {
+  fun answered(status: Int, body: ByteArray)
+
+  fun handedOver()
 }
 
 /**
@@ -50,12 +58,14 @@ object EarlyAddressRequest {
   private var answer: Map<String, Any?>? = null
   private var taken = false
   private var waiting: ((Map<String, Any?>?) -> Unit)? = null
+  private var observer: EarlyAnswerObserver? = null
 
   /**
    * Sends the request for `url`, once. An address OkHttp does not take (not http or https, not an
-   * address at all) sends nothing, with one line: the app then sends its own request.
+   * address at all) sends nothing, with one line: the app then sends its own request. `observer`
+   * hears of the answer before the app is handed it.
    */
-  fun start(url: String) {
+  fun start(url: String, observer: EarlyAnswerObserver? = null) {
     val request = try {
       Request.Builder().url(url).get().build()
     } catch (e: IllegalArgumentException) {
@@ -65,6 +75,7 @@ object EarlyAddressRequest {
     synchronized(lock) {
       if (this.url != null) return
       this.url = url
+      this.observer = observer
     }
     thread(name = TAG) {
       val client = OkHttpClientProvider.createClientBuilder()
@@ -78,10 +89,12 @@ object EarlyAddressRequest {
         override fun onResponse(call: Call, response: Response) {
           val result = try {
             response.use {
+              val body = it.body?.bytes() ?: ByteArray(0)
+              observer?.answered(it.code, body)
               mapOf(
                 "status" to it.code,
                 "contentType" to it.header("Content-Type"),
-                "body" to Base64.encodeToString(it.body?.bytes() ?: ByteArray(0), Base64.NO_WRAP),
+                "body" to Base64.encodeToString(body, Base64.NO_WRAP),
               )
             }
           } catch (e: IOException) {
@@ -101,7 +114,10 @@ object EarlyAddressRequest {
       if (taker == null && !taken) answer = result
       taker
     }
-    deliver?.invoke(result)
+    deliver?.let {
+      observer?.handedOver()
+      it(result)
+    }
   }
 
   /**
@@ -119,6 +135,9 @@ object EarlyAddressRequest {
       if (ready == null) waiting = deliver
       true
     }
-    if (!adopted) deliver(null) else ready?.let(deliver)
+    if (!adopted) deliver(null) else ready?.let {
+      observer?.handedOver()
+      deliver(it)
+    }
   }
 }

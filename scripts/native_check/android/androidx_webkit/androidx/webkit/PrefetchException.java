@@ -1,0 +1,11 @@
+// Written from androidx/androidx webkit/webkit/api/restricted_1.14.0-beta01.txt, the API of
+// androidx.webkit 1.14 (signatures only; a type without "?" or "!" there is @NonNull here).
+package androidx.webkit;
+
+import androidx.annotation.NonNull;
+
+@Profile.ExperimentalUrlPrefetch
+public class PrefetchException extends Exception {
+  public PrefetchException() {}
+  public PrefetchException(@NonNull String error) {}
+}
