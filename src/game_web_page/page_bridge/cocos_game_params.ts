@@ -1,4 +1,5 @@
 import { RefusedCall } from '@/platform/web_view/refused_call';
+import type { JsonValue } from '@/platform/web_view/types';
 
 import { describeKind, isJsonObject, type JsonObject } from './json_kind';
 
@@ -12,10 +13,12 @@ function hasOwn(object: JsonObject, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(object, key);
 }
 
-/** A text member that counts as "" when absent or null; undefined when it is not a text. */
-function optionalText(object: JsonObject, key: string): string | undefined {
-  const value = hasOwn(object, key) ? object[key] : null;
-  if (value === null) return '';
+/**
+ * A text member, read by the caller (a named read, not one by a key in a variable), that counts as
+ * "" when absent or null; undefined when it is not a text.
+ */
+function optionalText(object: JsonObject, key: string, value: JsonValue): string | undefined {
+  if (value === null || !hasOwn(object, key)) return '';
   return typeof value === 'string' ? value : undefined;
 }
 
@@ -34,11 +37,11 @@ export function decodeCocosGameParams(message: JsonObject): CocosGameParams | Re
   if (!isJsonObject(params)) {
     return refused('params', `"params" is ${describeKind(params)}, not a JSON object`);
   }
-  const token = optionalText(params, 'token');
+  const token = optionalText(params, 'token', params.token);
   if (token === undefined) {
     return refused('token', `"token" is ${describeKind(params.token)}, not a text`);
   }
-  const gameType = optionalText(params, 'gameType');
+  const gameType = optionalText(params, 'gameType', params.gameType);
   if (gameType === undefined) {
     return refused('gameType', `"gameType" is ${describeKind(params.gameType)}, not a text`);
   }

@@ -95,15 +95,21 @@ export function parseBridgeMessage(data: unknown, secrets: readonly string[]): B
     return invalid('missing or wrong secret');
   }
   if (typeof doc !== 'string') return invalid('no document key');
-  if (kind === 'call') {
-    const { id, name, args } = value;
-    // A call's number checks its document key as well; only a refusal asks which one failed.
-    const seq = typeof id === 'string' ? callNumber(id, doc) : 0;
-    if (seq === 0 || typeof name !== 'string' || !Array.isArray(args)) {
-      return invalid(isDocumentKey(doc) ? 'malformed call' : 'no document key');
-    }
-    return { kind: 'call', secret, doc, id: id as string, seq, name, args: args as JsonValue[] };
+  if (kind === 'console') return consoleMessage(value, secret, doc);
+  const { id, name, args } = value;
+  // A call's number checks its document key as well; only a refusal asks which one failed.
+  const seq = typeof id === 'string' ? callNumber(id, doc) : 0;
+  if (seq === 0 || typeof name !== 'string' || !Array.isArray(args)) {
+    return invalid(isDocumentKey(doc) ? 'malformed call' : 'no document key');
   }
+  return { kind: 'call', secret, doc, id: id as string, seq, name, args: args as JsonValue[] };
+}
+
+function consoleMessage(
+  value: Record<string, unknown>,
+  secret: string,
+  doc: string,
+): BridgeMessage {
   if (!isDocumentKey(doc)) return invalid('no document key');
   const { level, message } = value;
   if (!isConsoleLevel(level) || typeof message !== 'string') return invalid('malformed console');
