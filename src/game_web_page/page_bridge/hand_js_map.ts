@@ -51,8 +51,8 @@ function cocosGame(page: GamePage, message: JsonObject): RefusedCall | undefined
  * RefusedCall returned): the bridge prints why, under its flood limit.
  *
  * A page may send commands in bursts. The names are told apart by their length first, which is one
- * read, and then by one comparison: each comparison of a text that JSON.parse has just made is a
- * call into the engine, and a switch over the names makes one for each name before the match.
+ * read, and then by one comparison, where a switch over the names compares the text with each name
+ * before the match.
  */
 export function handJsMap(page: GamePage, message: JsonObject): RefusedCall | undefined {
   const event = eventOf(message);

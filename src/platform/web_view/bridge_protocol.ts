@@ -46,6 +46,7 @@ function isDocumentKey(doc: string): boolean {
 /** The document key last found good: a document sends all its calls with one key. */
 let knownDocumentKey = '';
 
+/** Whether `doc` is a document key; the key last found good is not read again. */
 function isKnownDocumentKey(doc: string): boolean {
   if (doc === knownDocumentKey) return true;
   if (!isDocumentKey(doc)) return false;
