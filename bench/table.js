@@ -103,8 +103,8 @@ function resultRows(results) {
       limit: (decode.bareMedian / 1000).toFixed(0),
       ratio: `${ratio.toFixed(2)}×`,
       spread: spread(Math.min(...ratios), Math.max(...ratios)),
-      target: '≥ 0.8×',
-      met: ratio >= 0.8,
+      target: '≥ 0.85×',
+      met: ratio >= 0.85,
     });
   }
   const phone = results.phoneBundle;

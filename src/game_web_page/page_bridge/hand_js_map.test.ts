@@ -51,6 +51,8 @@ describe('handJsMap', () => {
     ['null', { event: null }],
     ['a list holding the name', { event: ['reload'] }],
     ['a name with a space', { event: 'reload ' }],
+    ['"goForward" in other letters', { event: 'goforward' }],
+    ['"cocosGame" in other letters', { event: 'cocosgame', params: { token: 't' } }],
   ])('does nothing for %s', (_, message) => {
     handJsMap(page, message);
     expect(page.calls).toEqual([]);

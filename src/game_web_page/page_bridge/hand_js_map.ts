@@ -5,7 +5,7 @@ import { PluginUtil } from '@/plugin_utils';
 import type { GamePage } from '../game_page';
 import { sendBaseInfo } from './base_info';
 import type { JsonObject } from './json_kind';
-import { decodePageMessage } from './page_message';
+import { decodeCocosGameParams } from './cocos_game_params';
 
 /** Pages whose native game hand-over the host has not answered yet. */
 const handOversInFlight = new WeakSet<GamePage>();
@@ -31,44 +31,53 @@ function handOver(page: GamePage, gameType: string, token: string): RefusedCall 
   return undefined;
 }
 
+/** The "event" of a page message when it is a text it holds itself; else "". */
+function eventOf(message: JsonObject): string {
+  if (!Object.prototype.hasOwnProperty.call(message, 'event')) return '';
+  const event = message.event;
+  return typeof event === 'string' ? event : '';
+}
+
+/** Hands over the native game, unless its parameters are refused. */
+function cocosGame(page: GamePage, message: JsonObject): RefusedCall | undefined {
+  const params = decodeCocosGameParams(message);
+  if (params instanceof RefusedCall) return params;
+  return handOver(page, params.gameType, params.token);
+}
+
 /**
- * Runs the command that a page message names. A bad message, or a hand-over while the previous one
- * is being answered, is refused (the RefusedCall returned): the bridge prints why, under its flood
- * limit.
+ * Runs the command that the "event" of a page message names exactly; anything else is ignored. A
+ * bad message, or a hand-over while the previous one is being answered, is refused (the
+ * RefusedCall returned): the bridge prints why, under its flood limit.
+ *
+ * A page may send commands in bursts. The names are told apart by their length first, which is one
+ * read, and then by one comparison, where a switch over the names compares the text with each name
+ * before the match.
  */
 export function handJsMap(page: GamePage, message: JsonObject): RefusedCall | undefined {
-  const decoded = decodePageMessage(message);
-  switch (decoded.event) {
-    case 'getBaseInfo':
-      sendBaseInfo();
+  const event = eventOf(message);
+  switch (event.length) {
+    case 6:
+      if (event === 'goBack') page.goBack();
+      else if (event === 'reload') page.reload();
       return;
-    case 'goBack':
-      page.goBack();
+    case 9:
+      if (event === 'goForward') page.goForward();
+      else if (event === 'cocosGame') return cocosGame(page, message);
       return;
-    case 'goForward':
-      page.goForward();
+    case 10:
+      if (event === 'portraitUp') page.portraitUp();
       return;
-    case 'reload':
-      page.reload();
+    case 11:
+      if (event === 'getBaseInfo') sendBaseInfo();
       return;
-    case 'cancelOrientation':
-      page.cancelOrientation();
+    case 13:
+      if (event === 'landscapeLeft') page.landscapeLeft();
       return;
-    case 'portraitUp':
-      page.portraitUp();
+    case 17:
+      if (event === 'cancelOrientation') page.cancelOrientation();
       return;
-    case 'landscapeLeft':
-      page.landscapeLeft();
+    default:
       return;
-    case 'cocosGame':
-      return handOver(page, decoded.gameType, decoded.token);
-    case 'ignored':
-      return;
-    case 'invalid':
-      return new RefusedCall(decoded.kind, decoded.reason);
-    default: {
-      const unhandled: never = decoded;
-      return unhandled;
-    }
   }
 }

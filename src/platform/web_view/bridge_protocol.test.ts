@@ -131,6 +131,7 @@ describe('parseBridgeMessage', () => {
     ]),
     ['an id of another key that starts with this one', 'd', 'dd:1', 'malformed call'],
     ['an id with the key later on', 'd', 'xd:1', 'malformed call'],
+    ['an id of another key of the same length', 'dk', 'dx:1', 'malformed call'],
     ['an id without a number', 'd', 'd:', 'malformed call'],
     ['a number with a leading 0', 'd', 'd:01', 'malformed call'],
     ['a number with a sign', 'd', 'd:+1', 'malformed call'],

@@ -46,27 +46,33 @@ function isDocumentKey(doc: string): boolean {
 /** The document key last found good: a document sends all its calls with one key. */
 let knownDocumentKey = '';
 
+/** Whether `doc` is a document key; the key last found good is not read again. */
+function isKnownDocumentKey(doc: string): boolean {
+  if (doc === knownDocumentKey) return true;
+  if (!isDocumentKey(doc)) return false;
+  knownDocumentKey = doc;
+  return true;
+}
+
 /**
  * The call number of `id` when `doc` is a document key and `id` is `doc`, ":" and 1 to 16 digits
  * without a leading 0; else 0.
  */
 function callNumber(id: string, doc: string): number {
-  if (doc !== knownDocumentKey) {
-    if (!isDocumentKey(doc)) return 0;
-    knownDocumentKey = doc;
-  }
-  const start = doc.length + 1;
-  const digits = id.length - start;
-  if (digits < 1 || digits > CALL_NUMBER_MAX_DIGITS) return 0;
-  if (id.charCodeAt(doc.length) !== 58 || !id.startsWith(doc)) return 0;
-  let number = 0;
-  for (let i = start; i < id.length; i++) {
+  if (!isKnownDocumentKey(doc)) return 0;
+  const colon = doc.length;
+  const digits = id.length - colon - 1;
+  if (digits < 1 || digits > CALL_NUMBER_MAX_DIGITS || id.charCodeAt(colon) !== 58) return 0;
+  for (let i = 0; i < colon; i++) if (id.charCodeAt(i) !== doc.charCodeAt(i)) return 0;
+  let number = id.charCodeAt(colon + 1) - 48;
+  if (number < 1 || number > 9) return 0;
+  for (let i = colon + 2; i < id.length; i++) {
     const digit = id.charCodeAt(i) - 48;
-    if (digit < 0 || digit > 9 || (digit === 0 && i === start)) return 0;
+    if (digit < 0 || digit > 9) return 0;
     number = number * 10 + digit;
   }
   // Beyond 15 digits the sum above may round otherwise than reading the whole text does.
-  return digits > EXACT_DIGITS ? Number(id.slice(start)) : number;
+  return digits > EXACT_DIGITS ? Number(id.slice(colon + 1)) : number;
 }
 
 /**
@@ -81,24 +87,30 @@ export function parseBridgeMessage(data: unknown, secrets: readonly string[]): B
   } catch {
     return invalid('not JSON');
   }
-  if (!isObject(value) || (value.gameBridge !== 'call' && value.gameBridge !== 'console')) {
-    return invalid('not a bridge message');
-  }
+  if (!isObject(value)) return invalid('not a bridge message');
+  const kind = value.gameBridge;
+  if (kind !== 'call' && kind !== 'console') return invalid('not a bridge message');
   // The reason never quotes what was sent: a near miss could carry the secret.
   const { secret, doc } = value;
-  if (typeof secret !== 'string' || !secrets.includes(secret)) {
+  if (typeof secret !== 'string' || !isOneOf(secret, secrets)) {
     return invalid('missing or wrong secret');
   }
   if (typeof doc !== 'string') return invalid('no document key');
-  if (value.gameBridge === 'call') {
-    const { id, name, args } = value;
-    // A call's number checks its document key as well; only a refusal asks which one failed.
-    const seq = typeof id === 'string' ? callNumber(id, doc) : 0;
-    if (seq === 0 || typeof name !== 'string' || !Array.isArray(args)) {
-      return invalid(isDocumentKey(doc) ? 'malformed call' : 'no document key');
-    }
-    return { kind: 'call', secret, doc, id: id as string, seq, name, args: args as JsonValue[] };
+  if (kind === 'console') return consoleMessage(value, secret, doc);
+  const { id, name, args } = value;
+  // A call's number checks its document key as well; only a refusal asks which one failed.
+  const seq = typeof id === 'string' ? callNumber(id, doc) : 0;
+  if (seq === 0 || typeof name !== 'string' || !Array.isArray(args)) {
+    return invalid(isDocumentKey(doc) ? 'malformed call' : 'no document key');
   }
+  return { kind: 'call', secret, doc, id: id as string, seq, name, args: args as JsonValue[] };
+}
+
+function consoleMessage(
+  value: Record<string, unknown>,
+  secret: string,
+  doc: string,
+): BridgeMessage {
   if (!isDocumentKey(doc)) return invalid('no document key');
   const { level, message } = value;
   if (!isConsoleLevel(level) || typeof message !== 'string') return invalid('malformed console');
@@ -132,6 +144,11 @@ function jsSafe(literal: string): string {
 
 function invalid(reason: string): BridgeMessage {
   return { kind: 'invalid', reason };
+}
+
+function isOneOf(text: string, texts: readonly string[]): boolean {
+  for (let i = 0; i < texts.length; i++) if (texts[i] === text) return true;
+  return false;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
