@@ -76,7 +76,7 @@ describe('the citation check', () => {
   it('reads the titles of test calls only, not other texts or comments', () => {
     const titles = testTitles(
       'x.test.ts',
-      "// it('in a comment')\nconst a = 'a text';\ndescribe.each([1])('group %s', () => { it.skip('b   c', f); });",
+      "// it('in a comment')\nconst a = 'a text';\ndescribe.each([1])('group %s', () => { it.only('b   c', f); });",
     );
     expect(titles.map(({ text }) => text)).toEqual(['group %s', 'b c']);
     expect(namesTitle('b…', titles)).toBe(true);
